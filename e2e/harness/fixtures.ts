@@ -1,0 +1,59 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
+import { e2eEnvironment } from './environment';
+import { ServiceHooks, type ChefAccount } from './service-hooks';
+
+export { expect };
+export type { ChefAccount };
+
+let mobileCounter = 0;
+
+interface Fixtures {
+  service: ServiceHooks;
+  /** A fresh 10-digit mobile number, unique in the run. */
+  newMobile: () => string;
+  /** Fails the test on any uncaught error in the page. */
+  pageErrors: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  service: async ({ request }, use) => {
+    await use(new ServiceHooks(request, e2eEnvironment().serviceUrl));
+  },
+  newMobile: async ({}, use, testInfo) => {
+    await use(() => `9${String(testInfo.workerIndex % 100).padStart(2, '0')}${String(++mobileCounter).padStart(7, '0')}`);
+  },
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/** Stores a signed-in chef's device session before the app starts. */
+export async function storeSession(page: Page, chef: ChefAccount, extra: Record<string, string> = {}): Promise<void> {
+  const keys = { accessToken: chef.accessToken, chefId: chef.chefId, name: chef.name, mobile: chef.mobile, ...extra };
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('__e2e_session_stored')) return;
+    sessionStorage.setItem('__e2e_session_stored', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, keys);
+}
+
+/** Runs axe on what the page shows and fails on any serious or critical finding. */
+export async function expectAccessible(page: Page, what: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const findings = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(findings, `accessibility findings on ${what}`).toEqual([]);
+}
+
+/** The texts of the toasts showing now. */
+export function toast(page: Page, text: string | RegExp) {
+  return page.locator('ion-toast').filter({ hasText: text });
+}

@@ -1,0 +1,80 @@
+import type { APIRequestContext } from '@playwright/test';
+
+export type FaultKind = 'status-text' | 'status-201' | 'http-500' | 'not-json' | 'no-result' | 'drop' | 'delay';
+
+export interface ChefAccount {
+  accessToken: string;
+  chefId: string;
+  mobile: string;
+  name: string;
+  email: string;
+  pin: string;
+}
+
+/** The local REST service as the tests drive it: its endpoints and its test hooks. */
+export class ServiceHooks {
+  constructor(
+    private readonly request: APIRequestContext,
+    readonly baseUrl: string,
+  ) {}
+
+  async post<T = unknown>(path: string, body: unknown): Promise<{ status: unknown; message?: string; result?: T }> {
+    const response = await this.request.post(this.baseUrl + path, { data: body });
+    return response.json();
+  }
+
+  async get<T = unknown>(path: string, query: Record<string, string> = {}): Promise<{ status: unknown; message?: string; result?: T }> {
+    const response = await this.request.get(this.baseUrl + path, { params: query });
+    return response.json();
+  }
+
+  /** The code of the last text message sent to a number. */
+  async lastCode(mobile: string): Promise<string> {
+    const reply = await this.get<{ code: string }>('__test/sms', { mobile });
+    if (!reply.result?.code) throw new Error(`No text message was sent to ${mobile}`);
+    return reply.result.code;
+  }
+
+  /** Arms a one-shot fault for the next request to `path`. */
+  async fault(path: string, kind: FaultKind, options: { delayMs?: number; message?: string } = {}): Promise<void> {
+    await this.post('__test/fault', { path, kind, ...options });
+  }
+
+  async requests(): Promise<{ method: string; path: string; query: Record<string, string>; body: string }[]> {
+    const reply = await this.get<{ method: string; path: string; query: Record<string, string>; body: string }[]>('__test/requests');
+    return reply.result ?? [];
+  }
+
+  async review(mobile: string, status: string, reason?: string): Promise<void> {
+    await this.post('__test/review', { mobile, status, reason });
+  }
+
+  async addFoodMenu(mobile: string, item: Record<string, unknown>): Promise<void> {
+    await this.post('__test/food-menu', { mobile, item });
+  }
+
+  /** Registers a chef through the service itself, as the registration screens would. */
+  async registerChef(mobile: string, details: Partial<Pick<ChefAccount, 'name' | 'email' | 'pin'>> = {}): Promise<ChefAccount> {
+    const name = details.name ?? 'Asha Rao';
+    const email = details.email ?? `chef${mobile}@example.com`;
+    const pin = details.pin ?? '1234';
+    const sent = await this.post<{ otp: string }>('chef/sendotp', { mobile, name, email, deviceId: '7896345905', stepCompleted: 1 });
+    const otp = String(sent.result?.otp ?? (await this.lastCode(mobile)));
+    const created = await this.post<{ accessToken: string; _id: string; mobile: string }>('chef/signup/create', {
+      mobile,
+      pin,
+      name,
+      email,
+      stepCompleted: 2,
+      otp,
+    });
+    if (created.status !== 200 || !created.result) throw new Error(`Could not register ${mobile}: ${created.message}`);
+    return { accessToken: created.result.accessToken, chefId: created.result._id, mobile, name, email, pin };
+  }
+
+  /** Saves one section of a chef's record, as a section screen would. */
+  async save(chef: ChefAccount, body: Record<string, unknown>): Promise<void> {
+    const reply = await this.post('chef/signup/save', { accessToken: chef.accessToken, ...body });
+    if (reply.status !== 200 && reply.status !== '200') throw new Error(`Save refused: ${reply.message}`);
+  }
+}

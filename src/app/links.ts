@@ -1,0 +1,61 @@
+import type { Type } from '@angular/core';
+
+/** One row of the table of screens. */
+export interface ScreenLink {
+  /** The name code opens the screen by, matched letter for letter. */
+  readonly name: string;
+  /** The link segment: the name without "Page", in lower-case words joined by "-". */
+  readonly segment: string;
+  readonly priority: 'low';
+  /** Screens placed beneath it when opened through its link: none. */
+  readonly defaultHistory: readonly string[];
+  /** Loads the screen on first use; a row without one opens nothing. */
+  readonly load?: () => Promise<Type<unknown>>;
+}
+
+function link(name: string, segment: string, load?: () => Promise<Type<unknown>>): ScreenLink {
+  return { name, segment, priority: 'low', defaultHistory: [], load };
+}
+
+/**
+ * The thirty screens, in the order of their folders. Rows without a loader
+ * name screens that this build does not contain: opening them fails quietly,
+ * as a name the table lacks does.
+ */
+export const links: readonly ScreenLink[] = [
+  link('AchievementsPage', 'achievements'),
+  link('AddressPage', 'address'),
+  link('AuthPage', 'auth'),
+  link('ConfirmModalPage', 'confirm-modal'),
+  link('DeliveryPage', 'delivery'),
+  link('DocumentsPage', 'documents'),
+  link('EnterPinPage', 'enter-pin'),
+  link('FaqAnswerPage', 'faq-answer'),
+  link('FaqPage', 'faq'),
+  link('FoodMenuListPage', 'food-menu-list'),
+  link('FoodMenuPage', 'food-menu'),
+  link('FoodScheduleListPage', 'food-schedule-list'),
+  link('FoodSchedulePage', 'food-schedule'),
+  link('GeographyPage', 'geography'),
+  link('GuidelinesPage', 'guidelines'),
+  link('GuidlineAnswerPage', 'guidline-answer'),
+  link('HomePage', 'home'),
+  link('IngredientPage', 'ingredient'),
+  link('KitchenStatusPage', 'kitchen-status'),
+  link('KitchenPage', 'kitchen'),
+  link('ListPage', 'list'),
+  link('OtpPage', 'otp'),
+  link('PasswordPage', 'password'),
+  link('PaymentPage', 'payment'),
+  link('RegisterDetailsPage', 'register-details'),
+  link('ReviewsPage', 'reviews'),
+  link('SearchResultPage', 'search-result'),
+  link('SigninPage', 'signin'),
+  link('SliderPage', 'slider', () => import('../pages/slider/slider.page').then((m) => m.SliderPage)),
+  link('SuspendedAccountPage', 'suspended-account'),
+];
+
+/** The row of a screen name, or undefined when the table lacks it. */
+export function findLink(name: string): ScreenLink | undefined {
+  return links.find((row) => row.name === name);
+}

@@ -1,0 +1,83 @@
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
+import type { ViewDidEnter } from '@ionic/angular';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { register as registerSwiper } from 'swiper/element/bundle';
+import { DeviceSession } from '../../services/device-session';
+import { Navigator } from '../../services/navigator';
+
+registerSwiper();
+
+export interface IntroSlide {
+  readonly title: string;
+  readonly description: string;
+  readonly image: string;
+  /** True on the last slide only: it shows "Continue". */
+  readonly key: boolean;
+}
+
+/** The intro slides the app opens on. */
+@Component({
+  selector: 'page-slider',
+  templateUrl: './slider.page.html',
+  styleUrl: './slider.page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class SliderPage implements ViewDidEnter {
+  private readonly session = inject(DeviceSession);
+  private readonly navigator = inject(Navigator);
+
+  readonly slides: readonly IntroSlide[] = [
+    {
+      title: 'Register as Chef',
+      description: 'Provide your basic profile information and register as a Chef',
+      image: 'assets/imgs/avatar.jpg.png',
+      key: false,
+    },
+    {
+      title: 'Get Approved',
+      description: 'Your profile information is reviewed, verified and approved',
+      image: 'assets/imgs/checked.png',
+      key: false,
+    },
+    {
+      title: 'Create Food Menu',
+      description: 'Create your food menu with photographs, description, price etc',
+      image: 'assets/imgs/menu.png',
+      key: false,
+    },
+    {
+      title: 'Get Approved',
+      description: 'Your food menu will be reviewed and approved as a one time process',
+      image: 'assets/imgs/checked.png',
+      key: false,
+    },
+    {
+      title: 'Create Schedule',
+      description: 'Schedule your food availability for customers to place their order',
+      image: 'assets/imgs/calendar.png',
+      key: true,
+    },
+  ];
+
+  constructor() {
+    addIcons({ 'arrow-forward': arrowForward });
+  }
+
+  /** A signed-in chef never stays here. */
+  ionViewDidEnter(): void {
+    if (this.session.isSet('accessToken')) void this.navigator.setRoot('HomePage');
+  }
+
+  login(): void {
+    void this.navigator.push('SigninPage');
+  }
+}

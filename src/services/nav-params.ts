@@ -1,0 +1,18 @@
+import { inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavParams } from '@ionic/angular/nav-params';
+import { NAV_PARAMS_STATE_KEY, type NavParamsObject } from './navigator';
+
+/**
+ * The navigation parameters a screen was opened with, whole (the same
+ * objects the opener passed). Call it in the constructor or a field
+ * initialiser: the router holds them only while the navigation runs.
+ * A screen opened through its link gets an empty object.
+ */
+export function injectNavParams<T extends object = NavParamsObject>(): Partial<T> {
+  const modalParams = inject(NavParams, { optional: true });
+  if (modalParams) return (modalParams.data ?? {}) as Partial<T>;
+  const state = inject(Router).currentNavigation()?.extras.state;
+  const params = state?.[NAV_PARAMS_STATE_KEY];
+  return (params && typeof params === 'object' ? params : {}) as Partial<T>;
+}

@@ -1,0 +1,206 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { ServiceProvider } from './service-provider';
+import { isSuccess } from './service-reply';
+import { ErrorMonitor } from '../platform/error-monitor';
+import { FileTransfer } from '../platform/file-transfer';
+import { FakeErrorMonitor } from '../testing/fakes';
+
+/** Loading overlays as plain records: which showed, which closed. */
+class FakeLoadingController {
+  readonly overlays: { message: string; presented: boolean; dismissed: boolean }[] = [];
+  async create(options: { message: string }) {
+    const overlay = { message: options.message, presented: false, dismissed: false };
+    this.overlays.push(overlay);
+    return {
+      present: async () => void (overlay.presented = true),
+      dismiss: async () => void (overlay.dismissed = true),
+    };
+  }
+  get showing() {
+    return this.overlays.filter((o) => !o.dismissed).map((o) => o.message);
+  }
+}
+
+class FakeToastController {
+  readonly toasts: { message: string; duration: number }[] = [];
+  async create(options: { message: string; duration: number }) {
+    return { present: async () => void this.toasts.push(options) };
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ServiceProvider', () => {
+  let api: ServiceProvider;
+  let http: HttpTestingController;
+  let loading: FakeLoadingController;
+  let toasts: FakeToastController;
+  let monitor: FakeErrorMonitor;
+  let transfer: { upload: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    transfer = { upload: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: LoadingController, useClass: FakeLoadingController },
+        { provide: ToastController, useClass: FakeToastController },
+        { provide: ErrorMonitor, useClass: FakeErrorMonitor },
+        { provide: FileTransfer, useValue: transfer },
+      ],
+    });
+    api = TestBed.inject(ServiceProvider);
+    http = TestBed.inject(HttpTestingController);
+    loading = TestBed.inject(LoadingController) as unknown as FakeLoadingController;
+    toasts = TestBed.inject(ToastController) as unknown as FakeToastController;
+    monitor = TestBed.inject(ErrorMonitor) as unknown as FakeErrorMonitor;
+  });
+
+  it('sends GET arguments as query parameters in their order, and an empty argument as no query', () => {
+    api.getUserData({ accessToken: 'tok' });
+    api.getState({ countryId: 'IN', b: 2 });
+    api.getGuidelines({});
+    expect(http.expectOne((r) => r.url.endsWith('chef/signup/details')).request.urlWithParams).toBe(
+      'http://localhost:8080/chef/signup/details?accessToken=tok',
+    );
+    expect(http.expectOne((r) => r.url.endsWith('state')).request.urlWithParams).toBe(
+      'http://localhost:8080/state?countryId=IN&b=2',
+    );
+    expect(http.expectOne((r) => r.url.endsWith('chef/guideline')).request.urlWithParams).toBe(
+      'http://localhost:8080/chef/guideline',
+    );
+  });
+
+  it('posts the argument itself as the JSON body, adding nothing', () => {
+    const body = { mobile: '9876543210', pin: '1234' };
+    api.loginUser(body);
+    const request = http.expectOne('http://localhost:8080/chef/signin');
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toBe(body);
+  });
+
+  it('hands the reply on unchanged and closes the overlay only after the handler ran', async () => {
+    const seen: unknown[] = [];
+    api.loginUser({}).subscribe((reply) => seen.push(reply, loading.showing.length));
+    await settle();
+    expect(loading.showing).toEqual(['Please Wait...']);
+    const reply = { status: '200', result: { a: 1 } };
+    http.expectOne('http://localhost:8080/chef/signin').flush(reply);
+    await settle();
+    expect(seen).toEqual([reply, 1]);
+    expect(loading.showing).toEqual([]);
+  });
+
+  it('shares one overlay between overlapping requests and closes it when the first ends', async () => {
+    api.getCountry({});
+    api.getState({});
+    await settle();
+    expect(loading.overlays).toHaveLength(1);
+    http.expectOne((r) => r.url.endsWith('state')).flush({ status: 200 });
+    await settle();
+    expect(loading.showing).toEqual([]);
+    http.expectOne((r) => r.url.endsWith('country')).flush({ status: 200 });
+    await settle();
+    expect(loading.overlays).toHaveLength(1);
+  });
+
+  it('lets a request started by a reply handler run under the overlay that is still showing', async () => {
+    api.getCountry({}).subscribe(() => api.getState({}));
+    await settle();
+    http.expectOne((r) => r.url.endsWith('country')).flush({ status: 200 });
+    await settle();
+    expect(loading.overlays).toHaveLength(1);
+    expect(loading.showing).toEqual([]);
+  });
+
+  it.each([
+    ['no response', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
+    ['HTTP 500 with a JSON body', (r: ReturnType<HttpTestingController['expectOne']>) =>
+      r.flush({ status: 200, message: 'ok' }, { status: 500, statusText: 'Server Error' })],
+    // The real client fails to parse such a body; the testing backend cannot
+    // parse, so it fails the request the way the parser does.
+    ['a body that is not JSON', (r: ReturnType<HttpTestingController['expectOne']>) =>
+      r.error(new ProgressEvent('parse'), { status: 200, statusText: 'OK' })],
+  ])('on %s runs no handler, closes the overlay and shows nothing', async (_name, answer) => {
+    const handler = vi.fn();
+    api.post('chef/signin', {}).subscribe(handler);
+    await settle();
+    answer(http.expectOne('http://localhost:8080/chef/signin'));
+    await settle();
+    expect(handler).not.toHaveBeenCalled();
+    expect(loading.showing).toEqual([]);
+    expect(toasts.toasts).toEqual([]);
+    expect(monitor.reports).toEqual([]);
+  });
+
+  it('closes the overlay even when the reply handler throws', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    api.getCountry({}).subscribe(() => {
+      throw new Error('broken handler');
+    });
+    await settle();
+    http.expectOne((r) => r.url.endsWith('country')).flush({ status: 200 });
+    await settle();
+    expect(loading.showing).toEqual([]);
+    error.mockRestore();
+  });
+
+  it('reports error and validation texts but never success texts; all are 3000 ms toasts', async () => {
+    api.successMessage('Saved');
+    api.errorMessage('Invalid OTP');
+    api.validationErrorMessage('Please enter your PIN');
+    await settle();
+    expect(toasts.toasts).toEqual([
+      { message: 'Saved', duration: 3000 },
+      { message: 'Invalid OTP', duration: 3000 },
+      { message: 'Please enter your PIN', duration: 3000 },
+    ]);
+    expect(monitor.reports).toEqual(['Invalid OTP', 'Please enter your PIN']);
+  });
+
+  it('uploads under "Uploading...", closes every overlay when done, and then a request shows "Please Wait..." again', async () => {
+    transfer.upload.mockResolvedValue({ responseCode: 200, response: '{"status":200}' });
+    api.getCountry({});
+    const result = await api.uploadImageFromDrive('blob:x', '1.jpg');
+    await settle();
+    expect(result.response).toBe('{"status":200}');
+    expect(transfer.upload).toHaveBeenCalledWith('blob:x', 'http://localhost:8080/uploadImage', 'uploadImage', '1.jpg');
+    expect(loading.showing).toEqual([]);
+    api.getState({});
+    await settle();
+    expect(loading.showing).toEqual(['Please Wait...']);
+    http.match(() => true).forEach((r) => r.flush({ status: 200 }));
+  });
+
+  it('rejects a failed upload after closing its overlay', async () => {
+    transfer.upload.mockRejectedValue(new Error('offline'));
+    await expect(api.uploadImageFromDrive('blob:x', '1.jpg')).rejects.toThrow('offline');
+    await settle();
+    expect(loading.showing).toEqual([]);
+  });
+});
+
+describe('isSuccess', () => {
+  it.each([
+    [200, true],
+    ['200', true],
+    [201, false],
+    ['201', false],
+    ['200 ', false],
+    ['OK', false],
+    [undefined, false],
+    [null, false],
+  ])('status %j is a success: %s', (status, expected) => {
+    expect(isSuccess({ status })).toBe(expected);
+  });
+
+  it('treats a missing reply as a failure', () => {
+    expect(isSuccess(null)).toBe(false);
+    expect(isSuccess(undefined)).toBe(false);
+  });
+});

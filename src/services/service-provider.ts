@@ -1,0 +1,235 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient, HttpParams } from '@angular/common/http';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { Observable } from 'rxjs';
+import { settings } from '../environments/environment';
+import { ErrorMonitor } from '../platform/error-monitor';
+import { FileTransfer, type UploadResult } from '../platform/file-transfer';
+import { PendingReply } from './pending-reply';
+import type { ServiceReply } from './service-reply';
+
+type Params = Record<string, unknown>;
+
+interface Overlay {
+  element: Promise<HTMLIonLoadingElement>;
+}
+
+/**
+ * The app's one client of the REST service: the base address, the JSON
+ * transport with its one shared loading overlay, one method per endpoint,
+ * the picture upload, and the three toasts screens report through.
+ *
+ * The client tests no reply: every reply goes to the caller unchanged, and
+ * callers apply `isSuccess`.
+ */
+@Injectable({ providedIn: 'root' })
+export class ServiceProvider {
+  readonly apiUrl = settings.apiUrl;
+  /** The overlay that all JSON requests share; null while none shows. */
+  loading: Overlay | null = null;
+
+  private readonly http = inject(HttpClient);
+  private readonly loadingController = inject(LoadingController);
+  private readonly toastController = inject(ToastController);
+  private readonly errorMonitor = inject(ErrorMonitor);
+  private readonly fileTransfer = inject(FileTransfer);
+  /** Every overlay this client presented and has not closed yet. */
+  private readonly overlays = new Set<Overlay>();
+
+  // ---- transport ----
+
+  get<T = unknown>(path: string, params: Params = {}): PendingReply<T> {
+    this.showLoading();
+    let query = new HttpParams();
+    for (const [key, value] of Object.entries(params ?? {})) query = query.append(key, value == null ? '' : String(value));
+    return this.send<T>(this.http.get<ServiceReply<T>>(this.apiUrl + path, { params: query }));
+  }
+
+  post<T = unknown>(path: string, body: unknown): PendingReply<T> {
+    this.showLoading();
+    return this.send<T>(this.http.post<ServiceReply<T>>(this.apiUrl + path, body));
+  }
+
+  put<T = unknown>(path: string, body: unknown): PendingReply<T> {
+    this.showLoading();
+    return this.send<T>(this.http.put<ServiceReply<T>>(this.apiUrl + path, body));
+  }
+
+  private send<T>(request: Observable<ServiceReply<T>>): PendingReply<T> {
+    const pending = new PendingReply<T>();
+    request.subscribe({
+      next: (reply) => {
+        try {
+          pending.deliver(reply ?? {});
+        } finally {
+          this.dismissLoading();
+        }
+      },
+      error: (failure: unknown) => this.handleError(pending, failure),
+    });
+    return pending;
+  }
+
+  /** The failure road: no handler runs, the overlay closes, nothing is shown. */
+  handleError(pending: PendingReply<unknown>, failure: unknown): void {
+    const statusText = (failure as { statusText?: unknown } | null)?.statusText;
+    try {
+      pending.fail(typeof statusText === 'string' ? statusText : 'Request failed');
+    } finally {
+      this.dismissLoading();
+    }
+  }
+
+  showLoading(): void {
+    if (this.loading) return;
+    this.loading = this.present('Please Wait...');
+  }
+
+  dismissLoading(): void {
+    const overlay = this.loading;
+    if (!overlay) return;
+    this.loading = null;
+    this.close(overlay);
+  }
+
+  private present(message: string): Overlay {
+    const element = this.loadingController.create({ message }).then(async (loading) => {
+      await loading.present();
+      return loading;
+    });
+    const overlay: Overlay = { element };
+    this.overlays.add(overlay);
+    return overlay;
+  }
+
+  private close(overlay: Overlay): void {
+    this.overlays.delete(overlay);
+    overlay.element.then((loading) => loading.dismiss()).catch(() => undefined);
+  }
+
+  private closeEveryOverlay(): void {
+    for (const overlay of [...this.overlays]) this.close(overlay);
+    this.loading = null;
+  }
+
+  // ---- endpoints, in the order of the service's table ----
+
+  sendotp(body: object) {
+    return this.post('chef/sendotp', body);
+  }
+  createUser(body: object) {
+    return this.post('chef/signup/create', body);
+  }
+  loginUser(body: object) {
+    return this.post('chef/signin', body);
+  }
+  forgotPin(body: object) {
+    return this.post('chef/forgot', body);
+  }
+  getUserData(query: Params) {
+    return this.get('chef/signup/details', query);
+  }
+  getFAQ(query: Params) {
+    return this.get('chef/faq', query);
+  }
+  getGuidelines(query: Params) {
+    return this.get('chef/guideline', query);
+  }
+  updateUserData(body: object) {
+    return this.post('chef/signup/save', body);
+  }
+  submitUserData(body: object) {
+    return this.post('chef/signup/submit', body);
+  }
+  getCountry(query: Params) {
+    return this.get('country', query);
+  }
+  getCuisine(query: Params) {
+    return this.get('cuisines', query);
+  }
+  getAllMenuItems(query: Params) {
+    return this.get('chef/menu/mainIngredients', query);
+  }
+  submitFoodMenu(body: object) {
+    return this.post('chef/food/menu', body);
+  }
+  submitFoodSchedule(body: object) {
+    return this.post('chef/food/schedule', body);
+  }
+  getSheduleList(query: Params) {
+    return this.get('chef/food/schedule', query);
+  }
+  submitFoodDeliverySchedule(body: object) {
+    return this.post('chef/delivery/schedule', body);
+  }
+  getState(query: Params) {
+    return this.get('state', query);
+  }
+  getFoodMenuList(query: Params) {
+    return this.get('chef/food/menu', query);
+  }
+  getCuisineData(query: Params) {
+    return this.get('cuisine', query);
+  }
+  getMenuData(query: Params) {
+    return this.get('menu', query);
+  }
+  uploadImage(file: File) {
+    const form = new FormData();
+    form.append('uploadImage', file, file.name);
+    return this.post('uploadImage', form);
+  }
+  registerUser(body: object) {
+    return this.post('chef/signup/s1', body);
+  }
+  otpcheck(body: object) {
+    return this.post('chef/signup/s2', body);
+  }
+  registercheck(body: object) {
+    return this.post('chef/signup/s3', body);
+  }
+  resendOtp(body: object) {
+    return this.post('chef/sendotp', body);
+  }
+
+  /**
+   * Uploads a picture of the app's data directory under its own overlay
+   * "Uploading...". Resolves with the upload's result (the body as text,
+   * which callers parse); either way every loading overlay closes after.
+   */
+  async uploadImageFromDrive(localPath: string, fileName: string): Promise<UploadResult> {
+    this.loading = this.present('Uploading...');
+    try {
+      const result = await this.fileTransfer.upload(localPath, this.apiUrl + 'uploadImage', 'uploadImage', fileName);
+      queueMicrotask(() => this.closeEveryOverlay());
+      return result;
+    } catch (error) {
+      queueMicrotask(() => this.closeEveryOverlay());
+      throw error;
+    }
+  }
+
+  // ---- messages ----
+
+  successMessage(text: string): void {
+    void this.toast(text);
+  }
+
+  /** A failure the service reported: reported to error monitoring, then shown. */
+  errorMessage(text: string): void {
+    this.errorMonitor.report(text);
+    void this.toast(text);
+  }
+
+  /** An input that failed a check on the device: reported, then shown. */
+  validationErrorMessage(text: string): void {
+    this.errorMonitor.report(text);
+    void this.toast(text);
+  }
+
+  private async toast(message: string): Promise<void> {
+    const toast = await this.toastController.create({ message, duration: 3000 });
+    await toast.present();
+  }
+}

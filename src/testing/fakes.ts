@@ -1,0 +1,212 @@
+import { Injectable, type Provider, type Type } from '@angular/core';
+import { PendingReply } from '../services/pending-reply';
+import type { ServiceReply } from '../services/service-reply';
+import { ServiceProvider } from '../services/service-provider';
+import { Navigator, type NavParamsObject } from '../services/navigator';
+import { DevicePlatform } from '../platform/device-platform';
+import { ErrorMonitor } from '../platform/error-monitor';
+import { SystemBrowser } from '../platform/system-browser';
+import { StatusBarSplash } from '../platform/status-bar-splash';
+
+/** One call of an endpoint method, with the argument as the screen built it. */
+export interface RecordedCall {
+  readonly method: string;
+  readonly arg: unknown;
+  readonly reply: PendingReply;
+}
+
+export type ToastKind = 'success' | 'error' | 'validation';
+
+/**
+ * Stands in for the REST client: records every endpoint call and every
+ * toast, and lets the test answer each call when it chooses.
+ */
+@Injectable()
+export class FakeServiceProvider {
+  readonly calls: RecordedCall[] = [];
+  readonly toasts: { kind: ToastKind; text: string }[] = [];
+  /** Replies handed out at once for a method, instead of waiting for the test. */
+  readonly autoReplies = new Map<string, ServiceReply | ((arg: unknown) => ServiceReply)>();
+  uploads: { localPath: string; fileName: string }[] = [];
+  uploadResult: (localPath: string, fileName: string) => Promise<{ responseCode: number; response: string }> = async () => ({
+    responseCode: 200,
+    response: '{"status":200,"result":{"imageUrl":"http://service/uploads/a.jpg"}}',
+  });
+
+  constructor() {
+    const methods = [
+      'sendotp', 'createUser', 'loginUser', 'forgotPin', 'getUserData', 'getFAQ', 'getGuidelines', 'updateUserData',
+      'submitUserData', 'getCountry', 'getCuisine', 'getAllMenuItems', 'submitFoodMenu', 'submitFoodSchedule',
+      'getSheduleList', 'submitFoodDeliverySchedule', 'getState', 'getFoodMenuList', 'getCuisineData', 'getMenuData',
+      'uploadImage', 'registerUser', 'otpcheck', 'registercheck', 'resendOtp',
+    ];
+    for (const method of methods) {
+      (this as unknown as Record<string, (arg: unknown) => PendingReply>)[method] = (arg: unknown) => this.record(method, arg);
+    }
+  }
+
+  successMessage(text: string): void {
+    this.toasts.push({ kind: 'success', text });
+  }
+  errorMessage(text: string): void {
+    this.toasts.push({ kind: 'error', text });
+  }
+  validationErrorMessage(text: string): void {
+    this.toasts.push({ kind: 'validation', text });
+  }
+
+  uploadImageFromDrive(localPath: string, fileName: string) {
+    this.uploads.push({ localPath, fileName });
+    return this.uploadResult(localPath, fileName);
+  }
+
+  /** The calls of one method, in order. */
+  callsOf(method: string): RecordedCall[] {
+    return this.calls.filter((call) => call.method === method);
+  }
+
+  /** The last call of a method; fails the test when there was none. */
+  last(method: string): RecordedCall {
+    const found = this.callsOf(method);
+    if (!found.length) throw new Error(`${method} was not called`);
+    return found[found.length - 1];
+  }
+
+  /** Answers the last pending call of a method. */
+  reply(method: string, reply: ServiceReply): void {
+    this.last(method).reply.deliver(reply);
+  }
+
+  /** Fails the last pending call of a method, as a transport failure would. */
+  failRequest(method: string): void {
+    this.last(method).reply.fail('Unknown Error');
+  }
+
+  get lastToast(): { kind: ToastKind; text: string } | undefined {
+    return this.toasts[this.toasts.length - 1];
+  }
+
+  private record(method: string, arg: unknown): PendingReply {
+    const reply = new PendingReply();
+    this.calls.push({ method, arg, reply });
+    const auto = this.autoReplies.get(method);
+    if (auto) queueMicrotask(() => reply.deliver(typeof auto === 'function' ? auto(arg) : auto));
+    return reply;
+  }
+}
+
+export interface NavigationCall {
+  readonly kind: 'push' | 'setRoot' | 'pop' | 'openModal';
+  readonly target?: string | Type<unknown>;
+  readonly params?: NavParamsObject;
+}
+
+/** Stands in for the navigator: records what a screen opened. */
+@Injectable()
+export class FakeNavigator {
+  readonly calls: NavigationCall[] = [];
+  /** The value the next modals hand back, in order; undefined once used up. */
+  readonly modalResults: unknown[] = [];
+  canGoBackValue = true;
+  currentUrl = '/';
+
+  async push(name: string, params?: NavParamsObject) {
+    this.calls.push({ kind: 'push', target: name, params });
+    return true;
+  }
+  async setRoot(name: string, params?: NavParamsObject) {
+    this.calls.push({ kind: 'setRoot', target: name, params });
+    return true;
+  }
+  async pop() {
+    this.calls.push({ kind: 'pop' });
+    return this.canGoBackValue;
+  }
+  canGoBack() {
+    return this.canGoBackValue;
+  }
+  async openModal(target: string | Type<unknown>, params?: NavParamsObject) {
+    this.calls.push({ kind: 'openModal', target, params });
+    return this.modalResults.shift();
+  }
+  attachOutlet(): void {}
+}
+
+/** Stands in for the device: by default a browser, with handles to fire resume and back. */
+@Injectable()
+export class FakeDevicePlatform {
+  device = false;
+  android = false;
+  ios = false;
+  readonly resumeHandlers = new Set<() => void>();
+  readonly backHandlers = new Map<() => void, number>();
+
+  ready() {
+    return Promise.resolve('dom');
+  }
+  isDevice() {
+    return this.device;
+  }
+  isAndroid() {
+    return this.android;
+  }
+  isIos() {
+    return this.ios;
+  }
+  onResume(handler: () => void) {
+    this.resumeHandlers.add(handler);
+    return () => this.resumeHandlers.delete(handler);
+  }
+  onBackButton(priority: number, handler: () => void) {
+    this.backHandlers.set(handler, priority);
+    return () => this.backHandlers.delete(handler);
+  }
+  resume(): void {
+    for (const handler of [...this.resumeHandlers]) handler();
+  }
+}
+
+@Injectable()
+export class FakeErrorMonitor {
+  readonly reports: string[] = [];
+  report(message: string): void {
+    this.reports.push(message);
+  }
+}
+
+@Injectable()
+export class FakeSystemBrowser {
+  readonly opened: { url: string; windowOptions: string }[] = [];
+  async open(url: string, windowOptions: string) {
+    this.opened.push({ url, windowOptions });
+  }
+}
+
+@Injectable()
+export class FakeStatusBarSplash {
+  readonly calls: string[] = [];
+  async setUpStatusBar(colour: string) {
+    this.calls.push('statusBar ' + colour);
+  }
+  async hideSplash() {
+    this.calls.push('hideSplash');
+  }
+}
+
+/** Providers that put every fake in place of the real collaborator. */
+export function provideFakes(): Provider[] {
+  return [
+    FakeServiceProvider,
+    FakeNavigator,
+    FakeDevicePlatform,
+    FakeErrorMonitor,
+    FakeSystemBrowser,
+    FakeStatusBarSplash,
+    { provide: ServiceProvider, useExisting: FakeServiceProvider },
+    { provide: Navigator, useExisting: FakeNavigator },
+    { provide: DevicePlatform, useExisting: FakeDevicePlatform },
+    { provide: ErrorMonitor, useExisting: FakeErrorMonitor },
+    { provide: SystemBrowser, useExisting: FakeSystemBrowser },
+    { provide: StatusBarSplash, useExisting: FakeStatusBarSplash },
+  ];
+}
