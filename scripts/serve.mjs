@@ -1,10 +1,13 @@
 // Serves the built app (www/) on APP_PORT, sending index.html for every
 // address that is not a file, so a link segment opens its screen.
 import { createServer } from 'node:http';
+import { existsSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 
-const root = resolve(process.argv[2] ?? 'www');
+// A build given another output folder on the command line puts the app in its browser/ subfolder.
+const folder = resolve(process.argv[2] ?? 'www');
+const root = existsSync(join(folder, 'index.html')) ? folder : join(folder, 'browser');
 const port = Number(process.env.APP_PORT ?? 8100);
 const host = process.env.APP_HOST ?? '127.0.0.1';
 const types = {

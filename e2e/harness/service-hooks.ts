@@ -35,8 +35,12 @@ export class ServiceHooks {
     return reply.result.code;
   }
 
-  /** Arms a one-shot fault for the next request to `path`. */
-  async fault(path: string, kind: FaultKind, options: { delayMs?: number; message?: string } = {}): Promise<void> {
+  /**
+   * Arms a one-shot fault for the next request to `path`. Tests run side by side against one
+   * service, so aim the fault with `match`: a text (the chef's token or mobile number) that only
+   * this test's request carries in its body or query.
+   */
+  async fault(path: string, kind: FaultKind, options: { delayMs?: number; message?: string; match?: string } = {}): Promise<void> {
     await this.post('__test/fault', { path, kind, ...options });
   }
 

@@ -1,0 +1,108 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { seedReferenceData } from './seed.ts';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS chefs (
+  id TEXT PRIMARY KEY,
+  mobile TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  pin_hash TEXT NOT NULL,
+  status TEXT NOT NULL,
+  comment_rejected TEXT,
+  comment TEXT,
+  step_completed TEXT,
+  created_at INTEGER NOT NULL
+);
+-- One row per saved section of a chef's profile, the section's record kept whole as JSON.
+CREATE TABLE IF NOT EXISTS profile_sections (
+  chef_id TEXT NOT NULL REFERENCES chefs(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  record TEXT NOT NULL,
+  PRIMARY KEY (chef_id, name)
+);
+CREATE TABLE IF NOT EXISTS access_tokens (
+  digest TEXT PRIMARY KEY,
+  chef_id TEXT NOT NULL REFERENCES chefs(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL
+);
+-- The last one-time code sent to a number for one purpose; a new code replaces it.
+CREATE TABLE IF NOT EXISTS one_time_codes (
+  mobile TEXT NOT NULL,
+  purpose TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  wrong_tries INTEGER NOT NULL DEFAULT 0,
+  used INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (mobile, purpose)
+);
+CREATE TABLE IF NOT EXISTS code_requests (
+  mobile TEXT NOT NULL,
+  requested_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS code_requests_by_mobile ON code_requests (mobile, requested_at);
+CREATE TABLE IF NOT EXISTS signin_failures (
+  mobile TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS countries (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS states (
+  id TEXT PRIMARY KEY,
+  country_id TEXT NOT NULL REFERENCES countries(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS help_entries (
+  id TEXT PRIMARY KEY,
+  kind TEXT NOT NULL,
+  question TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS food_menu_items (
+  id TEXT PRIMARY KEY,
+  chef_id TEXT NOT NULL REFERENCES chefs(id) ON DELETE CASCADE,
+  item TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+`;
+
+/** Every table, children first, so a reset can empty them in order. */
+const TABLES = [
+  'food_menu_items', 'profile_sections', 'access_tokens', 'chefs', 'one_time_codes',
+  'code_requests', 'signin_failures', 'states', 'countries', 'help_entries',
+];
+
+export function uploadsDirOf(dataDir: string): string {
+  return path.join(dataDir, 'uploads');
+}
+
+/** Opens (and on first start creates and seeds) the database in dataDir. */
+export function openDatabase(dataDir: string): Db {
+  fs.mkdirSync(uploadsDirOf(dataDir), { recursive: true });
+  const db = new Database(path.join(dataDir, 'zestora.sqlite'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(SCHEMA);
+  const { count } = db.prepare('SELECT COUNT(*) AS count FROM countries').get() as { count: number };
+  if (count === 0) seedReferenceData(db);
+  return db;
+}
+
+/** Empties every table and reseeds the countries, states and help entries. */
+export function resetDatabase(db: Db): void {
+  db.transaction(() => {
+    for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
+    seedReferenceData(db);
+  })();
+}

@@ -1,0 +1,19 @@
+import { buildService } from './app.ts';
+import { settingsFromEnv } from './config.ts';
+
+const settings = settingsFromEnv();
+const app = await buildService({
+  dataDir: settings.dataDir,
+  publicUrl: settings.publicUrl,
+  testHooks: settings.testHooks,
+  logger: true,
+});
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    app.close().then(() => process.exit(0));
+  });
+}
+
+const address = await app.listen({ host: settings.host, port: settings.port });
+console.log(`Zestora local service on ${address}/ (data in ${settings.dataDir}${settings.testHooks ? ', test hooks on' : ''})`);

@@ -1,0 +1,23 @@
+import type { FastifyInstance } from 'fastify';
+import { refuse } from '../reply.ts';
+
+/** Endpoints of the protocol that no screen of the app calls yet; each answers a plain refusal. */
+const NOT_OFFERED: [method: 'GET' | 'POST', path: string, what: string][] = [
+  ['POST', '/chef/signup/s1', 'step-by-step registration'],
+  ['POST', '/chef/signup/s2', 'step-by-step registration'],
+  ['POST', '/chef/signup/s3', 'step-by-step registration'],
+  ['GET', '/cuisines', 'cuisines'],
+  ['GET', '/cuisine', 'cuisines'],
+  ['GET', '/menu', 'menus'],
+  ['GET', '/chef/menu/mainIngredients', 'ingredient suggestions'],
+  ['POST', '/chef/food/menu', 'saving food menu items'],
+  ['GET', '/chef/food/schedule', 'food schedules'],
+  ['POST', '/chef/food/schedule', 'food schedules'],
+  ['POST', '/chef/delivery/schedule', 'delivery schedules'],
+];
+
+export function notOfferedRoutes(app: FastifyInstance): void {
+  for (const [method, url, what] of NOT_OFFERED) {
+    app.route({ method, url, handler: async () => refuse(501, `This service does not offer ${what} yet`) });
+  }
+}

@@ -1,0 +1,125 @@
+import type { Db } from '../db/database.ts';
+import { refuse } from '../reply.ts';
+import type { Clock } from './clock.ts';
+import { newId, newToken, tokenDigest } from './secrets.ts';
+
+export const REVIEW_STATUSES = ['Drafted', 'Pending Approval', 'Approved', 'Rejected', 'Suspended'] as const;
+export type ReviewStatus = (typeof REVIEW_STATUSES)[number];
+
+/** The nested records of a chef's profile, in the order the record lists them. */
+export const SECTION_NAMES = [
+  'addressDetails', 'achievementsDetails', 'kitchenDetails', 'kitchenAddress', 'geographyCovered',
+  'paymentsDetails', 'deliveryDetails', 'ingredientsDetails', 'documentsDetails', 'kitchenStatus',
+] as const;
+export type SectionName = (typeof SECTION_NAMES)[number];
+
+export interface ChefRow {
+  id: string;
+  mobile: string;
+  name: string;
+  email: string;
+  pin_hash: string;
+  status: string;
+  comment_rejected: string | null;
+}
+
+/** What sign-in and account creation return. */
+export function accountResult(chef: ChefRow, accessToken: string) {
+  return { accessToken, _id: chef.id, name: chef.name, mobile: chef.mobile, email: chef.email };
+}
+
+/** Chef accounts, their access tokens and their profile records. */
+export class Chefs {
+  constructor(
+    private readonly db: Db,
+    private readonly now: Clock,
+  ) {}
+
+  byMobile(mobile: string): ChefRow | undefined {
+    return this.db.prepare('SELECT * FROM chefs WHERE mobile = ?').get(mobile) as ChefRow | undefined;
+  }
+
+  byId(id: string): ChefRow | undefined {
+    return this.db.prepare('SELECT * FROM chefs WHERE id = ?').get(id) as ChefRow | undefined;
+  }
+
+  /** A new chef starts as "Drafted": the dashboard offers "Submit For Review". */
+  create(mobile: string, name: string, email: string, pinHash: string): ChefRow {
+    const id = newId();
+    this.db
+      .prepare(
+        `INSERT INTO chefs (id, mobile, name, email, pin_hash, status, created_at)
+         VALUES (?, ?, ?, ?, ?, 'Drafted', ?)`,
+      )
+      .run(id, mobile, name, email, pinHash, this.now());
+    return this.byId(id)!;
+  }
+
+  setPin(chefId: string, pinHash: string): void {
+    this.db.prepare('UPDATE chefs SET pin_hash = ? WHERE id = ?').run(pinHash, chefId);
+  }
+
+  issueToken(chefId: string): string {
+    const token = newToken();
+    this.db
+      .prepare('INSERT INTO access_tokens (digest, chef_id, created_at) VALUES (?, ?, ?)')
+      .run(tokenDigest(token), chefId, this.now());
+    return token;
+  }
+
+  /** The chef a token belongs to, or a refusal; every chef endpoint starts here. */
+  requireChef(token: unknown): ChefRow {
+    const chef =
+      typeof token === 'string' && token !== ''
+        ? (this.db
+            .prepare('SELECT chefs.* FROM access_tokens JOIN chefs ON chefs.id = access_tokens.chef_id WHERE digest = ?')
+            .get(tokenDigest(token)) as ChefRow | undefined)
+        : undefined;
+    if (!chef) refuse(401, 'Your session has ended, please sign in again');
+    return chef as ChefRow;
+  }
+
+  /** The chef record as the app reads it: nested records only where a section was saved. */
+  record(chef: ChefRow): Record<string, unknown> {
+    const record: Record<string, unknown> = {
+      _id: chef.id,
+      name: chef.name,
+      mobile: chef.mobile,
+      email: chef.email,
+      status: chef.status,
+    };
+    if (chef.comment_rejected) record.commentRejected = chef.comment_rejected;
+    const rows = this.db.prepare('SELECT name, record FROM profile_sections WHERE chef_id = ?').all(chef.id) as {
+      name: SectionName;
+      record: string;
+    }[];
+    const saved = new Map(rows.map((row) => [row.name, JSON.parse(row.record) as unknown]));
+    for (const name of SECTION_NAMES) if (saved.has(name)) record[name] = saved.get(name);
+    return record;
+  }
+
+  /** Writes one save of the profile in one transaction; each nested record replaces the stored one whole. */
+  save(
+    chefId: string,
+    change: { name?: string; email?: string; comment?: string; sections: Partial<Record<SectionName, unknown>> },
+    stepCompleted: unknown,
+  ): void {
+    this.db.transaction(() => {
+      if (change.name !== undefined) this.db.prepare('UPDATE chefs SET name = ? WHERE id = ?').run(change.name, chefId);
+      if (change.email !== undefined) this.db.prepare('UPDATE chefs SET email = ? WHERE id = ?').run(change.email, chefId);
+      if (change.comment !== undefined) {
+        this.db.prepare('UPDATE chefs SET comment = ? WHERE id = ?').run(change.comment, chefId);
+      }
+      this.db.prepare('UPDATE chefs SET step_completed = ? WHERE id = ?').run(JSON.stringify(stepCompleted), chefId);
+      const put = this.db.prepare(
+        `INSERT INTO profile_sections (chef_id, name, record) VALUES (?, ?, ?)
+         ON CONFLICT (chef_id, name) DO UPDATE SET record = excluded.record`,
+      );
+      for (const [name, value] of Object.entries(change.sections)) put.run(chefId, name, JSON.stringify(value));
+    })();
+  }
+
+  setStatus(chefId: string, status: ReviewStatus, commentRejected: string | null): void {
+    this.db.prepare('UPDATE chefs SET status = ?, comment_rejected = ? WHERE id = ?').run(status, commentRejected, chefId);
+  }
+}

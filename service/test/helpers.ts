@@ -1,0 +1,96 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildService, type ServiceOptions } from '../src/app.ts';
+import type { SmsPort } from '../src/services/sms-port.ts';
+
+export interface TestService {
+  app: FastifyInstance;
+  dataDir: string;
+  /** The texts sent, newest last. */
+  sms: { mobile: string; text: string }[];
+  /** The code in the last text sent to a number. */
+  lastCode(mobile: string): string;
+  /** Moves the service's clock forward. */
+  advance(ms: number): void;
+  close(): Promise<void>;
+}
+
+export const PUBLIC_URL = 'http://localhost:8080/';
+
+export function tempDataDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'zestora-service-'));
+}
+
+export async function startService(options: Partial<ServiceOptions> = {}): Promise<TestService> {
+  const dataDir = options.dataDir ?? tempDataDir();
+  const sms: { mobile: string; text: string }[] = [];
+  const port: SmsPort = { send: (mobile, text) => sms.push({ mobile, text }) };
+  let offset = 0;
+  const app = await buildService({
+    dataDir,
+    publicUrl: PUBLIC_URL,
+    sms: port,
+    now: () => Date.now() + offset,
+    ...options,
+  });
+  return {
+    app,
+    dataDir,
+    sms,
+    lastCode(mobile) {
+      const text = sms.filter((m) => m.mobile === mobile).at(-1)?.text ?? '';
+      return /\b(\d{4})\b/.exec(text)?.[1] ?? '';
+    },
+    advance(ms) {
+      offset += ms;
+    },
+    close: () => app.close(),
+  };
+}
+
+export interface Reply {
+  http: number;
+  status: unknown;
+  message?: string;
+  result?: any;
+}
+
+export async function post(app: FastifyInstance, url: string, body: unknown): Promise<Reply> {
+  const response = await app.inject({
+    method: 'POST',
+    url: `/${url}`,
+    headers: { 'content-type': 'application/json' },
+    payload: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { http: response.statusCode, ...response.json() };
+}
+
+export async function get(app: FastifyInstance, url: string, query: Record<string, string> = {}): Promise<Reply> {
+  const response = await app.inject({ method: 'GET', url: `/${url}`, query });
+  return { http: response.statusCode, ...response.json() };
+}
+
+export interface Account {
+  mobile: string;
+  pin: string;
+  accessToken: string;
+  chefId: string;
+}
+
+let nextMobile = 9000000000;
+export const freshMobile = (): string => String(nextMobile++);
+
+/** Registers a chef the way the app does: code request, then account creation with the code. */
+export async function registerChef(service: TestService, mobile = freshMobile(), pin = '1234'): Promise<Account> {
+  const sent = await post(service.app, 'chef/sendotp', {
+    mobile, name: 'Asha Rao', email: 'asha@example.in', deviceId: '7896345905', stepCompleted: 1,
+  });
+  if (sent.status !== 200) throw new Error(`sendotp refused: ${sent.message}`);
+  const created = await post(service.app, 'chef/signup/create', {
+    mobile, pin, name: 'Asha Rao', email: 'asha@example.in', stepCompleted: 2, otp: sent.result.otp,
+  });
+  if (created.status !== 200) throw new Error(`create refused: ${created.message}`);
+  return { mobile, pin, accessToken: created.result.accessToken, chefId: created.result._id };
+}

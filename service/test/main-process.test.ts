@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, describe, it } from 'node:test';
+import { tempDataDir } from './helpers.ts';
+
+const serviceDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dataDir = tempDataDir();
+const env = { ...process.env, DATA_DIR: dataDir, SERVICE_PORT: '0', PUBLIC_URL: 'http://localhost:9999/', TEST_HOOKS: '' };
+let child: ChildProcess;
+let output = '';
+let base = '';
+
+const tsx = (script: string, args: string[] = []) => [...['--import', 'tsx', script], ...args];
+
+before(async () => {
+  child = spawn(process.execPath, tsx('src/main.ts'), { cwd: serviceDir, env });
+  child.stdout!.on('data', (chunk) => (output += chunk));
+  child.stderr!.on('data', (chunk) => (output += chunk));
+  base = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`service did not start:\n${output}`)), 20_000);
+    child.stdout!.on('data', () => {
+      const started = /Zestora local service on (http:\/\/[^/\s]+)\//.exec(output);
+      if (started) {
+        clearTimeout(timer);
+        resolve(started[1]);
+      }
+    });
+  });
+});
+after(() => {
+  child.kill('SIGTERM');
+});
+
+const post = async (url: string, body: object) =>
+  (await fetch(`${base}/${url}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json();
+
+describe('the service process', () => {
+  it('serves its seed data, keeps secrets out of its log, and takes the reviewer\'s decision', async () => {
+    const countries = await (await fetch(`${base}/country`)).json();
+    assert.equal(countries.result[0].country, 'India');
+
+    const mobile = '9123456780';
+    const pin = '8642';
+    const { result: { otp } } = await post('chef/sendotp', { mobile, name: 'Ravi', email: 'ravi@example.in' });
+    const created = await post('chef/signup/create', { mobile, pin, name: 'Ravi', email: 'ravi@example.in', stepCompleted: 2, otp });
+    assert.equal(created.status, 200);
+    const token: string = created.result.accessToken;
+    await post('chef/signin', { mobile, pin });
+    await post('chef/signin', { mobile, pin: '0000' });
+    await fetch(`${base}/chef/signup/details?accessToken=${encodeURIComponent(token)}`);
+
+    const review = spawnSync(process.execPath, tsx('src/review.ts', [mobile, 'Suspended', 'Late', 'deliveries']), { cwd: serviceDir, env, encoding: 'utf8' });
+    assert.equal(review.status, 0, review.stderr);
+    const record = await (await fetch(`${base}/chef/signup/details?accessToken=${encodeURIComponent(token)}`)).json();
+    assert.equal(record.result.status, 'Suspended');
+    assert.equal(record.result.commentRejected, 'Late deliveries');
+
+    const wrong = spawnSync(process.execPath, tsx('src/review.ts', [mobile, 'Maybe']), { cwd: serviceDir, env, encoding: 'utf8' });
+    assert.notEqual(wrong.status, 0);
+    const unknown = spawnSync(process.execPath, tsx('src/review.ts', ['9000000000', 'Approved']), { cwd: serviceDir, env, encoding: 'utf8' });
+    assert.notEqual(unknown.status, 0);
+
+    assert.equal((await (await fetch(`${base}/__test/requests`)).json()).status, 404, 'no hooks unless TEST_HOOKS=1');
+
+    const lines = output.split('\n');
+    const smsLines = lines.filter((line) => line.startsWith(`SMS to +91-${mobile}: `));
+    assert.equal(smsLines.length, 1);
+    assert.ok(smsLines[0].includes(otp));
+    // Four digits may stand inside a timestamp; only a whole number counts, and the process id is left out.
+    const holds = (line: string, digits: string) => new RegExp(`\\b${digits}\\b`).test(line.replace(/"pid":\d+/, ''));
+    for (const line of lines.filter((l) => !smsLines.includes(l))) {
+      assert.ok(!line.includes(token), `token in: ${line}`);
+      assert.ok(!holds(line, pin), `PIN in: ${line}`);
+      assert.ok(!holds(line, otp), `code in: ${line}`);
+    }
+  });
+});

@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startService, type TestService } from './helpers.ts';
+
+let service: TestService;
+before(async () => {
+  service = await startService();
+});
+after(() => service.close());
+
+const POST_ENDPOINTS = ['chef/sendotp', 'chef/forgot', 'chef/signup/create', 'chef/signin', 'chef/signup/save', 'chef/signup/submit'];
+const BAD_BODIES: [string, string, string][] = [
+  ['not JSON', 'application/json', '{"mobile": "98765'],
+  ['a list', 'application/json', '["9876543210"]'],
+  ['a bare number', 'application/json', '42'],
+  ['null', 'application/json', 'null'],
+  ['empty', 'application/json', ''],
+  ['a form', 'application/x-www-form-urlencoded', 'mobile=9876543210&pin=1234'],
+  ['plain text', 'text/plain', 'hello'],
+];
+
+describe('the reply convention', () => {
+  it('refuses a body that is not a JSON object, on every POST endpoint, with HTTP 200', async () => {
+    for (const url of POST_ENDPOINTS) {
+      for (const [name, type, payload] of BAD_BODIES) {
+        const response = await service.app.inject({ method: 'POST', url: `/${url}`, headers: { 'content-type': type }, payload });
+        assert.equal(response.statusCode, 200, `${url}, ${name}`);
+        const reply = response.json();
+        assert.equal(reply.status, 400, `${url}, ${name}`);
+        assert.equal(typeof reply.message, 'string');
+        assert.equal(reply.result, undefined);
+      }
+    }
+  });
+
+  it('refuses fields of the wrong type instead of failing', async () => {
+    const bodies: [string, object][] = [
+      ['chef/signin', { mobile: { $ne: '' }, pin: ['1234'] }],
+      ['chef/signin', { mobile: '9876543210', pin: 1234 }],
+      ['chef/signup/create', { mobile: '9876543210', pin: '1234', name: null, email: 'a@b.c', otp: '1234' }],
+      ['chef/signup/save', { accessToken: ['x'], stepCompleted: 5, achievementsDetails: {} }],
+      ['chef/signup/save', { mobile: 9876543210, otp: 1234, pin: 1234 }],
+      ['chef/signup/submit', { accessToken: 42 }],
+    ];
+    for (const [url, body] of bodies) {
+      const response = await service.app.inject({ method: 'POST', url: `/${url}`, payload: body });
+      assert.equal(response.statusCode, 200, url);
+      const reply = response.json();
+      assert.ok([400, 401, 404].includes(reply.status), `${url} ${JSON.stringify(body)}: ${reply.status}`);
+    }
+  });
+
+  it('refuses a body over the size limit', async () => {
+    const response = await service.app.inject({
+      method: 'POST', url: '/chef/signin', payload: { mobile: '9876543210', pin: 'x'.repeat(2 * 1024 * 1024) },
+    });
+    assert.equal(response.statusCode, 200);
+    assert.equal(response.json().status, 413);
+  });
+
+  it('answers an unknown path with a refusal', async () => {
+    const response = await service.app.inject({ method: 'GET', url: '/chef/nothing-here' });
+    assert.equal(response.statusCode, 200);
+    assert.equal(response.json().status, 404);
+  });
+
+  it('lets another origin call it, preflight included', async () => {
+    const preflight = await service.app.inject({
+      method: 'OPTIONS', url: '/chef/signin',
+      headers: { origin: 'http://localhost:4200', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+    });
+    assert.ok(preflight.statusCode < 300);
+    assert.equal(preflight.headers['access-control-allow-origin'], '*');
+    assert.match(String(preflight.headers['access-control-allow-headers']), /content-type/i);
+    assert.match(String(preflight.headers['access-control-allow-methods']), /POST/);
+
+    const reply = await service.app.inject({ method: 'GET', url: '/country', headers: { origin: 'http://localhost:4200' } });
+    assert.equal(reply.headers['access-control-allow-origin'], '*');
+  });
+
+  it('takes mobile numbers and codes as data, never as SQL', async () => {
+    const mobile = "1' OR '1'='1";
+    const reply = await service.app.inject({ method: 'POST', url: '/chef/signin', payload: { mobile, pin: "' OR 1=1 --" } });
+    assert.equal(reply.json().status, 400);
+  });
+});
