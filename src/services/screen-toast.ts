@@ -9,7 +9,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 export class ScreenToast {
   private readonly toastController = inject(ToastController);
 
-  show(message: string): void {
-    void this.toastController.create({ message, duration: 3000 }).then((toast) => toast.present());
+  show(message: string, position: 'top' | 'middle' | 'bottom' = 'bottom'): void {
+    void this.toastController.create({ message, duration: 3000, position }).then((toast) => toast.present());
   }
 }

@@ -109,6 +109,24 @@ describe('ServiceProvider', () => {
     expect(loading.overlays).toHaveLength(1);
   });
 
+  it('presents a new overlay only once the one closed before it has gone', async () => {
+    let finishDismiss: () => void = () => undefined;
+    const created: string[] = [];
+    vi.spyOn(loading, 'create').mockImplementation(async (options: { message: string }) => {
+      created.push(options.message);
+      return { present: async () => undefined, dismiss: () => new Promise<undefined>((resolve) => (finishDismiss = () => resolve(undefined))) };
+    });
+    api.getCountry({});
+    await settle();
+    http.expectOne((r) => r.url.endsWith('country')).flush({ status: 200 });
+    api.getState({});
+    await settle();
+    expect(created).toEqual(['Please Wait...']);
+    finishDismiss();
+    await settle();
+    expect(created).toEqual(['Please Wait...', 'Please Wait...']);
+  });
+
   it('lets a request started by a reply handler run under the overlay that is still showing', async () => {
     api.getCountry({}).subscribe(() => api.getState({}));
     await settle();

@@ -36,6 +36,8 @@ export class ServiceProvider {
   private readonly fileTransfer = inject(FileTransfer);
   /** Every overlay this client presented and has not closed yet. */
   private readonly overlays = new Set<Overlay>();
+  /** The dismissal of the overlay closed last. */
+  private lastClosing: Promise<unknown> = Promise.resolve();
 
   // ---- transport ----
 
@@ -94,7 +96,9 @@ export class ServiceProvider {
   }
 
   private present(message: string): Overlay {
-    const element = this.loadingController.create({ message }).then(async (loading) => {
+    // A new overlay waits until the one closed last has gone: presented while that one
+    // still animates out, the UI kit leaves the screen hidden from screen readers after both close.
+    const element = this.lastClosing.then(() => this.loadingController.create({ message })).then(async (loading) => {
       await loading.present();
       return loading;
     });
@@ -103,14 +107,15 @@ export class ServiceProvider {
     return overlay;
   }
 
-  private close(overlay: Overlay): void {
+  private close(overlay: Overlay): Promise<unknown> {
     this.overlays.delete(overlay);
-    overlay.element.then((loading) => loading.dismiss()).catch(() => undefined);
+    this.lastClosing = overlay.element.then((loading) => loading.dismiss()).catch(() => undefined);
+    return this.lastClosing;
   }
 
-  private closeEveryOverlay(): void {
-    for (const overlay of [...this.overlays]) this.close(overlay);
+  private closeEveryOverlay(): Promise<unknown> {
     this.loading = null;
+    return Promise.all([...this.overlays].map((overlay) => this.close(overlay)));
   }
 
   // ---- endpoints, in the order of the service's table ----
@@ -196,17 +201,17 @@ export class ServiceProvider {
   /**
    * Uploads a picture of the app's data directory under its own overlay
    * "Uploading...". Resolves with the upload's result (the body as text,
-   * which callers parse); either way every loading overlay closes after.
+   * which callers parse), or rejects; either way only once every loading
+   * overlay has closed, so a dialog that dismisses on the result never
+   * races the overlays' closing (which would leave the screen beneath
+   * hidden from screen readers).
    */
   async uploadImageFromDrive(localPath: string, fileName: string): Promise<UploadResult> {
     this.loading = this.present('Uploading...');
     try {
-      const result = await this.fileTransfer.upload(localPath, this.apiUrl + 'uploadImage', 'uploadImage', fileName);
-      queueMicrotask(() => this.closeEveryOverlay());
-      return result;
-    } catch (error) {
-      queueMicrotask(() => this.closeEveryOverlay());
-      throw error;
+      return await this.fileTransfer.upload(localPath, this.apiUrl + 'uploadImage', 'uploadImage', fileName);
+    } finally {
+      await this.closeEveryOverlay();
     }
   }
 

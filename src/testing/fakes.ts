@@ -7,6 +7,9 @@ import { DevicePlatform } from '../platform/device-platform';
 import { ErrorMonitor } from '../platform/error-monitor';
 import { SystemBrowser } from '../platform/system-browser';
 import { StatusBarSplash } from '../platform/status-bar-splash';
+import { DeviceCamera, type PictureSource } from '../platform/camera';
+import { AppFiles } from '../platform/files';
+import { ImageCrop, type CropOptions } from '../platform/crop';
 
 /** One call of an endpoint method, with the argument as the screen built it. */
 export interface RecordedCall {
@@ -208,5 +211,70 @@ export function provideFakes(): Provider[] {
     { provide: ErrorMonitor, useExisting: FakeErrorMonitor },
     { provide: SystemBrowser, useExisting: FakeSystemBrowser },
     { provide: StatusBarSplash, useExisting: FakeStatusBarSplash },
+    FakeDeviceCamera,
+    FakeAppFiles,
+    FakeImageCrop,
+    { provide: DeviceCamera, useExisting: FakeDeviceCamera },
+    { provide: AppFiles, useExisting: FakeAppFiles },
+    { provide: ImageCrop, useExisting: FakeImageCrop },
   ];
+}
+
+/** Stands in for the camera: records each source; answers with `picture` or fails with `failure`. */
+@Injectable()
+export class FakeDeviceCamera {
+  readonly calls: PictureSource[] = [];
+  picture = '/cache/camera/IMG_1.jpg';
+  failure: Error | null = null;
+  async takePicture(source: PictureSource): Promise<string> {
+    this.calls.push(source);
+    if (this.failure) throw this.failure;
+    return this.picture;
+  }
+}
+
+/** Stands in for the data directory: records each copy; a copy shows under "file:///data/". */
+@Injectable()
+export class FakeAppFiles {
+  readonly copies: { folder: string; name: string; newName: string }[] = [];
+  failure: Error | null = null;
+  async copyIntoDataDirectory(folder: string, name: string, newName: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.copies.push({ folder, name, newName });
+  }
+  displayPath(name: string | null): string {
+    return name ? 'file:///data/' + name : '';
+  }
+}
+
+/** Stands in for the crop screen: records each crop; answers with `cropped` or fails with `failure`. */
+@Injectable()
+export class FakeImageCrop {
+  readonly calls: { address: string; options: CropOptions }[] = [];
+  cropped = '/cache/cropped-1.jpg';
+  failure: Error | null = null;
+  async crop(address: string, options: CropOptions): Promise<string> {
+    this.calls.push({ address, options });
+    if (this.failure) throw this.failure;
+    return this.cropped;
+  }
+}
+
+/** Stands in for a screen's own toasts (ScreenToast): records text and position. */
+@Injectable()
+export class FakeScreenToast {
+  readonly shown: { text: string; position: string }[] = [];
+  show(text: string, position = 'bottom'): void {
+    this.shown.push({ text, position });
+  }
+}
+
+/** Stands in for the modal controller of a dialog: records each dismissal's value. */
+@Injectable()
+export class FakeModalController {
+  readonly dismissals: unknown[] = [];
+  async dismiss(data?: unknown): Promise<boolean> {
+    this.dismissals.push(data);
+    return true;
+  }
 }

@@ -1,0 +1,23 @@
+import { Component } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { SinglePictureDialog } from '../single-picture-dialog';
+
+/**
+ * The profile photo dialog: the logo dialog's screen, parameters and
+ * dismiss values, but the pick is never cropped.
+ */
+@Component({
+  selector: 'profile',
+  templateUrl: '../single-picture-dialog.html',
+  styleUrl: '../single-picture-dialog.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonSpinner],
+})
+export class ProfileImageComponent extends SinglePictureDialog {
+  protected readonly cropOnAndroid = false;
+}

@@ -1,0 +1,24 @@
+import { Component } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { SinglePictureDialog } from '../single-picture-dialog';
+
+/**
+ * The kitchen logo dialog. Opened with `type` and `url`; dismisses with the
+ * upload's reply after a Save, or with a reply without `imageUrl` on Cancel.
+ * Crops the pick on Android.
+ */
+@Component({
+  selector: 'single-image-modal',
+  templateUrl: '../single-picture-dialog.html',
+  styleUrl: '../single-picture-dialog.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonSpinner],
+})
+export class SingleImageModalComponent extends SinglePictureDialog {
+  protected readonly cropOnAndroid = true;
+}
