@@ -39,7 +39,7 @@ export const links: readonly ScreenLink[] = [
   link('GeographyPage', 'geography'),
   link('GuidelinesPage', 'guidelines'),
   link('GuidlineAnswerPage', 'guidline-answer'),
-  link('HomePage', 'home'),
+  link('HomePage', 'home', () => import('../pages/home/home.page').then((m) => m.HomePage)),
   link('IngredientPage', 'ingredient'),
   link('KitchenStatusPage', 'kitchen-status'),
   link('KitchenPage', 'kitchen'),
@@ -52,7 +52,7 @@ export const links: readonly ScreenLink[] = [
   link('SearchResultPage', 'search-result'),
   link('SigninPage', 'signin'),
   link('SliderPage', 'slider', () => import('../pages/slider/slider.page').then((m) => m.SliderPage)),
-  link('SuspendedAccountPage', 'suspended-account'),
+  link('SuspendedAccountPage', 'suspended-account', () => import('../pages/suspended-account/suspended-account.page').then((m) => m.SuspendedAccountPage)),
 ];
 
 /** The row of a screen name, or undefined when the table lacks it. */

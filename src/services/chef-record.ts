@@ -6,35 +6,88 @@ export type ReviewStatus = 'Drafted' | 'Pending Approval' | 'Approved' | 'Reject
  * and writes its own; every field may be absent or null in what the
  * service returns, so readers apply their defaults.
  */
+/** A home address: the chef's (`addressDetails`) or, with the tick, the kitchen's. All texts. */
 export interface AddressDetails {
-  [field: string]: unknown;
+  /** Mandatory for an "apartment", empty for any other house type. */
+  apartmentName?: string | null;
+  block?: string | null;
+  door?: string | null;
+  street?: string | null;
+  area?: string | null;
+  city?: string | null;
+  /** The `_id` of a `CountryOption`. */
+  country?: string | null;
+  /** The `_id` of a `StateOption` of that country. */
+  state?: string | null;
+  /** "apartment" or "house". */
+  houseType?: string | null;
+}
+/** One entry of the "country" list. */
+export interface CountryOption {
+  _id: string;
+  country: string;
+}
+/** One entry of the "state" list of a country. */
+export interface StateOption {
+  _id: string;
+  state: string;
 }
 export interface AchievementsDetails {
-  [field: string]: unknown;
+  bio?: string | null;
+  achievements?: string | null;
+  highestEducation?: string | null;
+  workExperience?: string | null;
+  /** "Beginner", "Intermediate" or "Expert", stored as shown. */
+  skillLevel?: string | null;
 }
-export interface KitchenAddress {
-  [field: string]: unknown;
+/** The kitchen's address: an `AddressDetails` and whether it was copied from the personal one. */
+export interface KitchenAddress extends AddressDetails {
+  copyAddressCheck?: boolean | null;
 }
 export interface KitchenDetails {
-  [field: string]: unknown;
+  name?: string | null;
+  /** Address of the uploaded logo picture. */
+  logo?: string | null;
+  /** Addresses of the kitchen pictures, at most 2. */
+  kitchenPic?: string[] | null;
 }
 export interface GeographyCovered {
-  [field: string]: unknown;
+  city?: string | null;
+  area?: string | null;
+  /** The stored key is spelt so. */
+  appartment?: string | null;
 }
 export interface PaymentsDetails {
-  [field: string]: unknown;
+  /** Names of the accepted payment methods, as shown. */
+  paymentMethods?: string[] | null;
 }
 export interface DeliveryDetails {
-  [field: string]: unknown;
+  /** Names of the offered delivery methods, as shown. */
+  delivery?: string[] | null;
 }
 export interface IngredientsDetails {
-  [field: string]: unknown;
+  /** "Branded", "Un-Branded" or "Both", stored as shown. */
+  quality?: string | null;
+  /** Oil names as shown; "Not Applicable" stands alone. */
+  oil?: string[] | null;
+  /** "good", "veryGood", "excellent" or "needImprovement". */
+  kitchenCleanliness?: string | null;
+  /** "quarterly" or "half-Year". */
+  frequencyOfPestControl?: string | null;
 }
 export interface DocumentsDetails {
-  [field: string]: unknown;
+  /** Address of the uploaded profile photo. */
+  profilePhoto?: string | null;
+  /** Addresses of the pictures of one identity document, at most 5. */
+  idProof?: string[] | null;
+  /** Addresses of certificate pictures, at most 5; may be empty. */
+  certificate?: string[] | null;
 }
 export interface KitchenStatus {
-  [field: string]: unknown;
+  /** "open" or "close". */
+  status?: string | null;
+  /** While closed: the reopening day as "YYYY-MM-DD"; while open: "". */
+  openDate?: string | null;
 }
 
 /** The chef's profile as "chef/signup/details" returns it. */

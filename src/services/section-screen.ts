@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { ServiceProvider } from './service-provider';
 import { DeviceSession } from './device-session';
 import { Navigator } from './navigator';
@@ -24,7 +24,7 @@ export interface SectionSave {
   readonly body: () => ProfileSaveRequest;
   /** The text shown when the service accepts the save. */
   readonly successText: string;
-  /** Runs after an accepted save, before the return is scheduled. */
+  /** Runs after an accepted save (the return is scheduled whatever it does). */
   readonly onSaved?: (body: ProfileSaveRequest) => void;
 }
 
@@ -39,7 +39,6 @@ export class SectionScreen {
   private readonly apiservice = inject(ServiceProvider);
   private readonly session = inject(DeviceSession);
   private readonly navigator = inject(Navigator);
-  private readonly router = inject(Router);
   private readonly toast = inject(ScreenToast);
   private readonly ownUrl = '/' + (inject(ActivatedRoute, { optional: true })?.snapshot?.url.map((s) => s.path).join('/') ?? '');
   private options: SectionScreenOptions = { messages: 'client', returnAfterSave: true };
@@ -90,10 +89,12 @@ export class SectionScreen {
           this.serviceError(replyMessage(reply));
           return;
         }
-        this.success(save.successText);
-        save.onSaved?.(body);
+        // Schedule the return (or release Save) first, so that a throwing
+        // toast or onSaved cannot leave Save blocked for good.
         if (this.options.returnAfterSave) setTimeout(() => this.returnFromSection(), RETURN_DELAY_MS);
         else this.saving.set(false);
+        this.success(save.successText);
+        save.onSaved?.(body);
       },
       () => this.saving.set(false),
     );
@@ -124,7 +125,7 @@ export class SectionScreen {
   /** Takes away this screen only, and only while it is still the one on top. */
   private returnFromSection(): void {
     this.saving.set(false);
-    if (this.destroyed || this.router.url.split(/[?#]/)[0] !== this.ownUrl) return;
+    if (this.destroyed || this.navigator.currentUrl.split(/[?#]/)[0] !== this.ownUrl) return;
     this.back();
   }
 }

@@ -1,0 +1,58 @@
+import { expect, expectAccessible, storeSession, test, toast } from '../harness/fixtures';
+import { checklistRow, completeProfile, openDashboard, statusButton } from './dashboard-helpers';
+
+test.describe('submit for review', () => {
+  test('a complete profile is submitted with its comment, then locked; a rejection shows its reason', async ({ page, service, newMobile }) => {
+    const chef = await service.registerChef(newMobile());
+    await completeProfile(chef, service);
+    await storeSession(page, chef);
+    await openDashboard(page, 'Submit For Review');
+    await expect(checklistRow(page, 'Upload Documents').getByRole('img', { name: 'Done' })).toBeVisible();
+
+    await page.getByLabel('Comments (if any)').fill('Ready when you are');
+    await statusButton(page, 'Submit For Review').click();
+    const dialog = page.getByRole('alertdialog', { name: 'Submit for review' });
+    await expect(dialog.getByText('After submitting for review, you will not be able to edit any information.')).toBeVisible();
+    await expect(dialog.getByText('If approval is on hold, you will be intimated (via sms and email)')).toBeVisible();
+    await expectAccessible(page, 'the review dialog');
+
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await statusButton(page, 'Submit For Review').click();
+    await page.getByRole('alertdialog', { name: 'Submit for review' }).getByRole('button', { name: 'Submit' }).click();
+
+    await expect(statusButton(page, 'Pending Approval')).toBeDisabled();
+    await expect(page.getByLabel('Comments (if any)')).toBeDisabled();
+    await checklistRow(page, 'Personal Info').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expectAccessible(page, 'the dashboard while pending approval');
+
+    const mine = (await service.requests()).filter((r) => r.body.includes(chef.accessToken) && ['chef/signup/save', 'chef/signup/submit'].includes(r.path));
+    const comment = mine.filter((r) => r.path === 'chef/signup/save').map((r) => JSON.parse(r.body)).filter((b) => b.stepCompleted === '12');
+    expect(comment).toEqual([{ accessToken: chef.accessToken, stepCompleted: '12', comment: 'Ready when you are' }]);
+    expect(mine.filter((r) => r.path === 'chef/signup/submit').map((r) => JSON.parse(r.body))).toEqual([{ accessToken: chef.accessToken }]);
+    expect(mine.at(-1)?.path).toBe('chef/signup/submit');
+
+    await service.review(chef.mobile, 'Rejected', 'Kitchen pictures are too dark');
+    await page.reload();
+    await expect(statusButton(page, 'Submit For Review')).toBeEnabled();
+    await expect(page.getByText('Reason: Kitchen pictures are too dark')).toBeVisible();
+  });
+
+  test('a refused comment save shows its message and submits nothing', async ({ page, service, newMobile }) => {
+    const chef = await service.registerChef(newMobile());
+    await completeProfile(chef, service);
+    await storeSession(page, chef);
+    await openDashboard(page, 'Submit For Review');
+    await expect(checklistRow(page, 'Upload Documents').getByRole('img', { name: 'Done' })).toBeVisible();
+    await statusButton(page, 'Submit For Review').click();
+    const submit = page.getByRole('alertdialog', { name: 'Submit for review' }).getByRole('button', { name: 'Submit' });
+    await expect(submit).toBeVisible();
+    await service.fault('chef/signup/save', 'status-201', { message: 'Your comment could not be kept', match: chef.accessToken });
+    await submit.click();
+    await expect(toast(page, 'Your comment could not be kept')).toBeVisible();
+    await expect(statusButton(page, 'Submit For Review')).toBeEnabled();
+    const submits = (await service.requests()).filter((r) => r.path === 'chef/signup/submit' && r.body.includes(chef.accessToken));
+    expect(submits).toEqual([]);
+  });
+});
