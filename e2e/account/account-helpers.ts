@@ -1,0 +1,45 @@
+import { expectAccessible } from '../harness/fixtures';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The screen of that selector that is showing now (cached screens stay in the page, hidden). */
+export function screen(page: Page, selector: string): Locator {
+  return page.locator(`${selector}:not(.ion-page-hidden)`);
+}
+
+/** Waits until the screen is on top, at its link segment. */
+export async function onScreen(page: Page, segment: string, selector: string): Promise<Locator> {
+  await expect(page).toHaveURL(new RegExp(`/${segment}$`));
+  const shown = screen(page, selector);
+  await expect(shown).toBeVisible();
+  return shown;
+}
+
+/** Types one character into each box of a row of code boxes. */
+export async function fillBoxes(where: Locator, label: string, code: string): Promise<void> {
+  for (let i = 0; i < code.length; i++) await where.getByLabel(`${label}, digit ${i + 1}`, { exact: true }).fill(code[i]);
+}
+
+/** What the device session holds in local storage. */
+export function storedKeys(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }));
+}
+
+/** Signs in on the sign-in screen that is showing. */
+export async function signIn(page: Page, mobile: string, pin: string): Promise<Locator> {
+  const signin = screen(page, 'page-signin');
+  await signin.getByLabel('Mobile number').fill(mobile);
+  await signin.getByLabel('PIN', { exact: true }).fill(pin);
+  await signin.getByRole('button', { name: 'Sign in', exact: true }).click();
+  return signin;
+}
+
+/** A segment button, tapped as the chef taps it (its host takes the pointer, not the inner tab). */
+export function segmentTab(where: Locator, name: string): Locator {
+  return where.locator('ion-segment-button').filter({ has: where.page().getByRole('tab', { name, exact: true }) });
+}
+
+/** Runs axe once the screen has stopped moving (colours measured mid-animation are not the real ones). */
+export async function accessibleWhenSettled(page: Page, what: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await expectAccessible(page, what);
+}

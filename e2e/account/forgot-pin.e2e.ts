@@ -1,0 +1,63 @@
+import { expect, test, toast } from '../harness/fixtures';
+import { accessibleWhenSettled, fillBoxes, onScreen, signIn, storedKeys } from './account-helpers';
+
+test.describe('forgotten PIN', () => {
+  test('a chef resets the PIN with a new code and signs in with the new PIN', async ({ page, service, newMobile }) => {
+    const chef = await service.registerChef(newMobile(), { name: 'Lata Iyer', pin: '1111' });
+    await page.goto('/signin');
+    const signin = await onScreen(page, 'signin', 'page-signin');
+    await signin.getByRole('button', { name: 'Forgot PIN?' }).click();
+
+    const password = await onScreen(page, 'password', 'page-password');
+    await expect(password.getByText("Don't worry ! Just fill your registered phone number")).toBeVisible();
+    await accessibleWhenSettled(page, 'the forgot-PIN screen');
+    await password.getByRole('button', { name: 'Send password' }).click();
+    await expect(toast(page, 'Please enter 10 digits Phone Number')).toBeVisible();
+    await accessibleWhenSettled(page, 'the forgot-PIN screen with a check message');
+
+    await password.getByLabel('Mobile number').fill(chef.mobile);
+    await password.getByRole('button', { name: 'Send password' }).click();
+    await expect(toast(page, 'PIN sent successfully')).toBeVisible();
+    expect(await storedKeys(page)).toEqual({ mobile: chef.mobile });
+
+    const otp = await onScreen(page, 'otp', 'page-otp');
+    // The number the code went to, not one confirmed at a registration.
+    await expect(otp.getByText(`Please type verification code sent to +91-${chef.mobile}`)).toBeVisible();
+    await fillBoxes(otp, 'Verification code', '0000');
+    await otp.getByRole('button', { name: 'Verify now' }).click();
+    await expect(toast(page, 'Invalid OTP')).toBeVisible();
+
+    await fillBoxes(otp, 'Verification code', await service.lastCode(chef.mobile));
+    await otp.getByRole('button', { name: 'Verify now' }).click();
+    await expect(toast(page, 'OTP verified successfully')).toBeVisible();
+
+    const pin = await onScreen(page, 'enter-pin', 'page-enter-pin');
+    await fillBoxes(pin, 'PIN', '5678');
+    await fillBoxes(pin, 'Confirm PIN', '5687');
+    await pin.getByRole('button', { name: 'Submit' }).click();
+    await expect(toast(page, 'Confirm PIN not matched with PIN')).toBeVisible();
+    await accessibleWhenSettled(page, 'the set-PIN screen with a check message');
+    await fillBoxes(pin, 'Confirm PIN', '5678');
+    await pin.getByRole('button', { name: 'Submit' }).click();
+    await expect(toast(page, 'PIN changed successfully, please login to continue')).toBeVisible();
+    expect(await storedKeys(page)).toEqual({ mobile: chef.mobile });
+
+    await onScreen(page, 'signin', 'page-signin');
+    await signIn(page, chef.mobile, '1111');
+    await expect(toast(page, 'Invalid mobile number or PIN')).toBeVisible();
+    await signIn(page, chef.mobile, '5678');
+    await expect(toast(page, 'Successfully signing in')).toBeVisible();
+    await onScreen(page, 'home', 'page-home');
+  });
+
+  test('an unknown number shows the service\'s message and stays', async ({ page, newMobile }) => {
+    const mobile = newMobile();
+    await page.goto('/password');
+    const password = await onScreen(page, 'password', 'page-password');
+    await password.getByLabel('Mobile number').fill(mobile);
+    await password.getByRole('button', { name: 'Resend' }).click();
+    await expect(toast(page, 'Mobile number is not registered with us')).toBeVisible();
+    expect(await storedKeys(page)).toEqual({});
+    await expect(page).toHaveURL(/\/password$/);
+  });
+});

@@ -1,0 +1,140 @@
+import { expect, test, toast } from '../harness/fixtures';
+import { accessibleWhenSettled, fillBoxes, onScreen, segmentTab, storedKeys } from './account-helpers';
+
+test.describe('registration', () => {
+  test('a new chef registers: number, name, e-mail, confirmation, code, PIN, and lands on the dashboard', async ({ page, service, newMobile }) => {
+    const mobile = newMobile();
+    await page.goto('/signin');
+    const signin = await onScreen(page, 'signin', 'page-signin');
+    await segmentTab(signin, 'Register').click();
+    await expect(signin.getByText('We will send a 4 digit verification')).toBeVisible();
+    await accessibleWhenSettled(page, 'the registration form');
+
+    await signin.getByLabel('Mobile number').fill(mobile);
+    await signin.getByLabel('Full Name').fill('Meera Nair');
+    await signin.getByLabel('Email Address').fill('meera@example.com');
+    await signin.getByRole('button', { name: 'Register now' }).click();
+
+    const dialog = page.locator('page-confirm-modal');
+    await expect(dialog.getByText(`+91-${mobile}`)).toBeVisible();
+    await expect(dialog.getByText('Confirm your number')).toBeVisible();
+    await accessibleWhenSettled(page, 'the number confirmation dialog');
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await expect(toast(page, 'OTP sent successfully')).toBeVisible();
+
+    const otp = await onScreen(page, 'otp', 'page-otp');
+    await expect(otp.getByText(`Please type verification code sent to +91-${mobile}`)).toBeVisible();
+    await accessibleWhenSettled(page, 'the one-time password screen');
+    expect(await storedKeys(page)).toMatchObject({ mobile, name: 'Meera Nair', email: 'meera@example.com' });
+
+    await fillBoxes(otp, 'Verification code', await service.lastCode(mobile));
+    await otp.getByRole('button', { name: 'Verify now' }).click();
+    await expect(toast(page, 'OTP verified successfully')).toBeVisible();
+
+    const pin = await onScreen(page, 'enter-pin', 'page-enter-pin');
+    await expect(pin.getByText('Please set your PIN')).toBeVisible();
+    await accessibleWhenSettled(page, 'the set-PIN screen');
+    await fillBoxes(pin, 'PIN', '2468');
+    await fillBoxes(pin, 'Confirm PIN', '2468');
+    await pin.getByRole('button', { name: 'Submit' }).click();
+    await expect(toast(page, 'PIN generated successfully')).toBeVisible();
+
+    const keys = await storedKeys(page);
+    expect(keys.accessToken).toBeTruthy();
+    expect(keys.chefId).toBeTruthy();
+    expect(keys.mobile).toBe(mobile);
+    expect(keys.registerStatus).toBeUndefined();
+
+    await onScreen(page, 'home', 'page-home');
+    expect((await storedKeys(page)).registerStatus).toBe('true');
+    // The account is real: the new PIN signs in at the service.
+    const signedIn = await service.post('chef/signin', { mobile, pin: '2468' });
+    expect(signedIn.status).toBe(200);
+  });
+
+  test('Cancel in the dialog sends nothing and keeps the form; a second "Register now" opens it again', async ({ page, service, newMobile }) => {
+    const mobile = newMobile();
+    await page.goto('/signin');
+    const signin = await onScreen(page, 'signin', 'page-signin');
+    await segmentTab(signin, 'Register').click();
+    await signin.getByLabel('Mobile number').fill(mobile);
+    await signin.getByLabel('Full Name').fill('Meera Nair');
+    await signin.getByLabel('Email Address').fill('meera@example.com');
+    await signin.getByRole('button', { name: 'Register now' }).click();
+    const dialog = page.locator('page-confirm-modal');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(signin.getByLabel('Full Name')).toHaveValue('Meera Nair');
+    await expect(signin.getByLabel('Mobile number')).toHaveValue(mobile);
+    const sent = (await service.requests()).filter((r) => r.path.includes('chef/sendotp') && r.body.includes(mobile));
+    expect(sent).toEqual([]);
+
+    await signin.getByRole('button', { name: 'Register now' }).click();
+    await expect(page.locator('page-confirm-modal').getByText(`+91-${mobile}`)).toBeVisible();
+  });
+
+  test('the registration checks show their message first, with no dialog', async ({ page }) => {
+    await page.goto('/signin');
+    const signin = await onScreen(page, 'signin', 'page-signin');
+    await segmentTab(signin, 'Register').click();
+    await signin.getByLabel('Mobile number').fill('9876543210');
+    await signin.getByLabel('Full Name').fill('Meera Nair');
+    await signin.getByLabel('Email Address').fill('meera.example.com');
+    await signin.getByRole('button', { name: 'Register now' }).click();
+    await expect(toast(page, 'Please enter a valid email')).toBeVisible();
+    await expect(page.locator('page-confirm-modal')).toHaveCount(0);
+    await accessibleWhenSettled(page, 'the registration form with a check message');
+  });
+
+  test('a wrong code shows "Invalid OTP", and the focus moves on from box to box', async ({ page, newMobile }) => {
+    const mobile = newMobile();
+    await page.goto('/signin');
+    const signin = await onScreen(page, 'signin', 'page-signin');
+    await segmentTab(signin, 'Register').click();
+    await signin.getByLabel('Mobile number').fill(mobile);
+    await signin.getByLabel('Full Name').fill('Meera Nair');
+    await signin.getByLabel('Email Address').fill('meera@example.com');
+    await signin.getByRole('button', { name: 'Register now' }).click();
+    await page.locator('page-confirm-modal').getByRole('button', { name: 'Confirm' }).click();
+
+    const otp = await onScreen(page, 'otp', 'page-otp');
+    const box = (n: number) => otp.getByLabel(`Verification code, digit ${n}`, { exact: true });
+    await box(1).click();
+    await page.keyboard.press('1');
+    await expect(box(2)).toBeFocused();
+    await page.keyboard.press('Backspace');
+    await expect(box(2)).toBeFocused();
+    await fillBoxes(otp, 'Verification code', '0000');
+    await otp.getByRole('button', { name: 'Verify now' }).click();
+    await expect(toast(page, 'Invalid OTP')).toBeVisible();
+    await expect(page).toHaveURL(/\/otp$/);
+    await expect(box(4)).toHaveValue('0');
+    await accessibleWhenSettled(page, 'the one-time password screen with a check message');
+
+    await otp.getByRole('button', { name: 'Back' }).click();
+    const back = await onScreen(page, 'signin', 'page-signin');
+    // The number was emptied when the code screen opened; name and e-mail stay.
+    await expect(back.getByLabel('Mobile number')).toHaveValue('');
+    await expect(back.getByLabel('Full Name')).toHaveValue('Meera Nair');
+  });
+
+  test('"Terms of Use" opens the configured address in a new window', async ({ page, context }) => {
+    const termsUrl = process.env.TERMS_URL ?? 'https://zestora.example/terms-of-use';
+    await context.route(termsUrl, (route) => route.fulfill({ contentType: 'text/html', body: '<title>Terms</title><p>Terms of use</p>' }));
+    await page.addInitScript(() => {
+      const open = window.open.bind(window);
+      window.open = (...args: Parameters<typeof window.open>) => {
+        (window as unknown as { openedWith: unknown[] }).openedWith = args;
+        return open(...args);
+      };
+    });
+    await page.goto('/signin');
+    const signin = await onScreen(page, 'signin', 'page-signin');
+    await segmentTab(signin, 'Register').click();
+    const popup = page.waitForEvent('popup');
+    await signin.getByRole('button', { name: 'Terms of Use' }).click();
+    await expect(await popup).toHaveURL(termsUrl);
+    expect(await page.evaluate(() => (window as unknown as { openedWith: unknown[] }).openedWith)).toEqual([termsUrl, '_system', 'location=yes']);
+    await expect(page).toHaveURL(/\/signin$/);
+  });
+});

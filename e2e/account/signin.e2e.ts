@@ -1,0 +1,87 @@
+import { expect, storeSession, test, toast } from '../harness/fixtures';
+import { accessibleWhenSettled, onScreen, signIn, storedKeys } from './account-helpers';
+
+test.describe('sign-in', () => {
+  test('a registered chef signs in with number and PIN and reaches the dashboard', async ({ page, service, newMobile }) => {
+    const chef = await service.registerChef(newMobile(), { name: 'Ravi Kumar', pin: '4321' });
+    await page.goto('/signin');
+    const signin = await onScreen(page, 'signin', 'page-signin');
+    await expect(signin.getByRole('button', { name: 'Forgot PIN?' })).toBeVisible();
+    await accessibleWhenSettled(page, 'the sign-in form');
+
+    await signIn(page, chef.mobile, chef.pin);
+    await expect(toast(page, 'Successfully signing in')).toBeVisible();
+    await expect(signin.getByLabel('Mobile number')).toHaveValue('');
+    await expect(signin.getByLabel('PIN', { exact: true })).toHaveValue('');
+    const keys = await storedKeys(page);
+    expect(keys).toMatchObject({ name: 'Ravi Kumar', chefId: chef.chefId, mobile: chef.mobile });
+    expect(keys.accessToken).toBeTruthy();
+    expect(keys.registerStatus).toBeUndefined();
+
+    const home = await onScreen(page, 'home', 'page-home');
+    await expect(home.getByText('Hi Ravi Kumar !')).toBeVisible();
+  });
+
+  test('a wrong PIN shows the service\'s message and keeps the typed fields', async ({ page, service, newMobile }) => {
+    const chef = await service.registerChef(newMobile());
+    await page.goto('/signin');
+    await onScreen(page, 'signin', 'page-signin');
+    const signin = await signIn(page, chef.mobile, '9999');
+    await expect(toast(page, 'Invalid mobile number or PIN')).toBeVisible();
+    await expect(signin.getByLabel('Mobile number')).toHaveValue(chef.mobile);
+    await expect(signin.getByLabel('PIN', { exact: true })).toHaveValue('9999');
+    expect(await storedKeys(page)).toEqual({});
+    await expect(page).toHaveURL(/\/signin$/);
+  });
+
+  test('the checks show their message and send nothing', async ({ page }) => {
+    await page.goto('/signin');
+    const signin = await onScreen(page, 'signin', 'page-signin');
+    await signin.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await expect(toast(page, 'Please enter 10 digits Phone Number')).toBeVisible();
+    await accessibleWhenSettled(page, 'the sign-in form with a check message');
+    await signin.getByLabel('Mobile number').fill('9876543210');
+    await signin.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await expect(toast(page, 'Please enter your PIN')).toBeVisible();
+  });
+
+  test('a request that gets no response shows nothing and leaves the typed fields', async ({ page, service, newMobile }) => {
+    const chef = await service.registerChef(newMobile());
+    await page.route('**/chef/signin', (route) => route.abort('connectionfailed'));
+    await page.goto('/signin');
+    await onScreen(page, 'signin', 'page-signin');
+    const failed = page.waitForEvent('requestfailed', (request) => request.url().endsWith('/chef/signin'));
+    const signin = await signIn(page, chef.mobile, chef.pin);
+    await failed;
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(signin.getByLabel('Mobile number')).toHaveValue(chef.mobile);
+    await expect(signin.getByLabel('PIN', { exact: true })).toHaveValue(chef.pin);
+    expect(await storedKeys(page)).toEqual({});
+  });
+
+  test.describe('entry guards', () => {
+    for (const segment of ['signin', 'otp']) {
+      test(`a stored access token takes /${segment} straight to the dashboard`, async ({ page, service, newMobile }) => {
+        await storeSession(page, await service.registerChef(newMobile()));
+        await page.goto(`/${segment}`);
+        await onScreen(page, 'home', 'page-home');
+      });
+    }
+
+    for (const segment of ['enter-pin', 'register-details']) {
+      test(`a finished registration takes /${segment} straight to the dashboard`, async ({ page, service, newMobile }) => {
+        await storeSession(page, await service.registerChef(newMobile()), { registerStatus: 'true' });
+        await page.goto(`/${segment}`);
+        await onScreen(page, 'home', 'page-home');
+      });
+    }
+
+    test('the forgot-PIN screen has no guard', async ({ page, service, newMobile }) => {
+      await storeSession(page, await service.registerChef(newMobile()), { registerStatus: 'true' });
+      await page.goto('/password');
+      const password = await onScreen(page, 'password', 'page-password');
+      await expect(password.getByText('Forgot Password')).toBeVisible();
+    });
+  });
+});

@@ -1,0 +1,104 @@
+import { Component, inject, signal } from '@angular/core';
+import type { ViewDidEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonButton } from '@ionic/angular/ion-button';
+import { AppEvents } from '../../services/app-events';
+import { STEP } from '../../services/chef-record';
+import { DeviceSession } from '../../services/device-session';
+import { moveFocus } from '../../services/move-focus';
+import { injectNavParams } from '../../services/nav-params';
+import { Navigator } from '../../services/navigator';
+import { ServiceProvider } from '../../services/service-provider';
+import { isSuccess, replyMessage, resultObject, textField } from '../../services/service-reply';
+
+export interface EnterPinParams {
+  /** "register" creates the account; anything else resets the PIN. */
+  data: unknown;
+  /** The code the chef typed on the one-time password screen. */
+  otp: unknown;
+}
+
+const SUCCESS_WAIT_MS = 3000;
+
+/** Sets the PIN: creates the account at the end of a registration, or saves a new PIN. */
+@Component({
+  selector: 'page-enter-pin',
+  templateUrl: './enter-pin.page.html',
+  styleUrl: './enter-pin.page.scss',
+  imports: [IonContent, IonCard, IonCardContent, IonSegment, IonSegmentButton, IonLabel, IonInput, IonButton],
+})
+export class EnterPinPage implements ViewDidEnter {
+  protected readonly apiservice = inject(ServiceProvider);
+  private readonly session = inject(DeviceSession);
+  private readonly navigator = inject(Navigator);
+  private readonly events = inject(AppEvents);
+  private readonly params = injectNavParams<EnterPinParams>();
+
+  readonly pin1 = signal('');
+  readonly pin2 = signal('');
+  readonly pin3 = signal('');
+  readonly pin4 = signal('');
+  readonly confirmPin1 = signal('');
+  readonly confirmPin2 = signal('');
+  readonly confirmPin3 = signal('');
+  readonly confirmPin4 = signal('');
+  /** The rows joined, set by Submit. */
+  pin = '';
+  confirmPin = '';
+
+  protected readonly moveFocus = moveFocus;
+
+  /** Once registration is finished this screen has nothing to do. */
+  ionViewDidEnter(): void {
+    if (this.session.isSet('registerStatus')) void this.navigator.setRoot('HomePage');
+  }
+
+  verifyPassword(): void {
+    this.pin = this.pin1() + this.pin2() + this.pin3() + this.pin4();
+    this.confirmPin = this.confirmPin1() + this.confirmPin2() + this.confirmPin3() + this.confirmPin4();
+    if (!this.pin) return this.apiservice.validationErrorMessage('Please enter PIN');
+    if (!this.confirmPin) return this.apiservice.validationErrorMessage('Please enter confirm PIN');
+    if (this.pin !== this.confirmPin) return this.apiservice.validationErrorMessage('Confirm PIN not matched with PIN');
+    if (this.params.data === 'register') this.createAccount(this.pin);
+    else this.resetPin(this.pin);
+  }
+
+  private createAccount(pin: string): void {
+    const body = {
+      mobile: this.session.get('mobile'),
+      pin,
+      name: this.session.get('name'),
+      email: this.session.get('email'),
+      stepCompleted: STEP.accountCreated,
+      otp: this.params.otp ?? null,
+    };
+    this.apiservice.createUser(body).subscribe((reply) => {
+      if (!isSuccess(reply)) return this.apiservice.errorMessage(replyMessage(reply));
+      this.apiservice.successMessage('PIN generated successfully');
+      const result = resultObject(reply);
+      this.session.set('accessToken', textField(result['accessToken']));
+      this.session.set('chefId', textField(result['_id']));
+      this.session.set('mobile', textField(result['mobile']));
+      this.events.publish('loggedIn');
+      setTimeout(() => {
+        this.session.set('registerStatus', 'true');
+        void this.navigator.push('HomePage');
+      }, SUCCESS_WAIT_MS);
+    });
+  }
+
+  private resetPin(pin: string): void {
+    const body = { mobile: this.session.get('mobile'), otp: this.params.otp ?? null, pin };
+    this.apiservice.updateUserData(body).subscribe((reply) => {
+      if (!isSuccess(reply)) return this.apiservice.errorMessage(replyMessage(reply));
+      this.apiservice.successMessage('PIN changed successfully, please login to continue');
+      setTimeout(() => void this.navigator.push('SigninPage'), SUCCESS_WAIT_MS);
+    });
+  }
+}

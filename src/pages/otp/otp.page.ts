@@ -1,0 +1,86 @@
+import { Component, inject, signal } from '@angular/core';
+import type { ViewDidEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { DeviceSession } from '../../services/device-session';
+import { moveFocus } from '../../services/move-focus';
+import { injectNavParams } from '../../services/nav-params';
+import { Navigator } from '../../services/navigator';
+import { ServiceProvider } from '../../services/service-provider';
+import { isSuccess, replyMessage, resultObject } from '../../services/service-reply';
+
+export interface OtpParams {
+  /** "register" while registering; anything else is a PIN reset. */
+  data: unknown;
+}
+
+const SUCCESS_WAIT_MS = 3000;
+
+/** The four-digit one-time code: checked against the code the service sent, or sent again. */
+@Component({
+  selector: 'page-otp',
+  templateUrl: './otp.page.html',
+  styleUrl: './otp.page.scss',
+  imports: [IonContent, IonCard, IonCardContent, IonSegment, IonSegmentButton, IonLabel, IonInput, IonButton, IonIcon],
+})
+export class OtpPage implements ViewDidEnter {
+  protected readonly apiservice = inject(ServiceProvider);
+  private readonly session = inject(DeviceSession);
+  private readonly navigator = inject(Navigator);
+  private readonly params = injectNavParams<OtpParams>();
+
+  readonly data = this.params.data;
+  private readonly registering = this.data === 'register';
+  /**
+   * The number the code went to, read once: the number being confirmed while
+   * registering, the number the forgot-PIN screen stored on a reset.
+   */
+  readonly getNumber = this.registering ? this.session.getSession('confirmNumber') : this.session.get('mobile');
+
+  readonly otp1 = signal('');
+  readonly otp2 = signal('');
+  readonly otp3 = signal('');
+  readonly otp4 = signal('');
+
+  protected readonly moveFocus = moveFocus;
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack });
+  }
+
+  /** A signed-in chef never stays here. */
+  ionViewDidEnter(): void {
+    if (this.session.isSet('accessToken')) void this.navigator.setRoot('HomePage');
+  }
+
+  verifyOtp(): void {
+    const typed = this.otp1() + this.otp2() + this.otp3() + this.otp4();
+    const held = this.session.otp;
+    if (held === null || typed !== held) return this.apiservice.validationErrorMessage('Invalid OTP');
+    this.apiservice.successMessage('OTP verified successfully');
+    setTimeout(() => void this.navigator.push('EnterPinPage', { data: this.data, otp: typed }), SUCCESS_WAIT_MS);
+  }
+
+  resendOtp(): void {
+    const body = { mobile: this.session.get('mobile'), email: this.session.get('email'), name: this.session.get('name') };
+    const request = this.registering ? this.apiservice.sendotp(body) : this.apiservice.forgotPin(body);
+    request.subscribe((reply) => {
+      if (!isSuccess(reply)) return this.apiservice.errorMessage(replyMessage(reply));
+      this.apiservice.successMessage('OTP sent successfully');
+      this.session.holdOtp(resultObject(reply)['otp']);
+    });
+  }
+
+  otpPage(): void {
+    void this.navigator.pop();
+  }
+}

@@ -1,0 +1,66 @@
+import { Component, inject, signal } from '@angular/core';
+import type { ViewDidEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonButton } from '@ionic/angular/ion-button';
+import { AppEvents } from '../../services/app-events';
+import { STEP, type ProfileSaveRequest } from '../../services/chef-record';
+import { DeviceSession } from '../../services/device-session';
+import { emailCheck } from '../../services/email-check';
+import { Navigator } from '../../services/navigator';
+import { ServiceProvider } from '../../services/service-provider';
+import { isSuccess, replyMessage } from '../../services/service-reply';
+
+const SUCCESS_WAIT_MS = 3000;
+
+/** The chef's full name and e-mail address: the step that finishes registration. */
+@Component({
+  selector: 'page-register-details',
+  templateUrl: './register-details.page.html',
+  styleUrl: './register-details.page.scss',
+  imports: [IonContent, IonCard, IonCardContent, IonSegment, IonSegmentButton, IonLabel, IonItem, IonInput, IonButton],
+})
+export class RegisterDetailsPage implements ViewDidEnter {
+  protected readonly apiservice = inject(ServiceProvider);
+  private readonly session = inject(DeviceSession);
+  private readonly navigator = inject(Navigator);
+  private readonly events = inject(AppEvents);
+
+  readonly fullName = signal('');
+  readonly emailId = signal('');
+
+  /** Once registration is finished this screen has nothing to do. */
+  ionViewDidEnter(): void {
+    if (this.session.isSet('registerStatus')) void this.navigator.setRoot('HomePage');
+  }
+
+  emailCheck(): boolean {
+    return emailCheck(this.emailId());
+  }
+
+  goToHome(): void {
+    const name = this.fullName();
+    const email = this.emailId();
+    if (!name) return this.apiservice.validationErrorMessage('Please enter full name');
+    if (!email) return this.apiservice.validationErrorMessage('Please enter email address');
+    if (!this.emailCheck()) return this.apiservice.validationErrorMessage('Please enter a valid email');
+
+    const body: ProfileSaveRequest = { accessToken: this.session.get('accessToken'), name, email, stepCompleted: STEP.nameAndEmail };
+    this.apiservice.updateUserData(body).subscribe((reply) => {
+      if (!isSuccess(reply)) return this.apiservice.errorMessage(replyMessage(reply));
+      this.session.set('name', name);
+      this.events.publish('loggedIn');
+      this.apiservice.successMessage('Details saved successfully');
+      setTimeout(() => {
+        this.session.set('registerStatus', 'true');
+        void this.navigator.push('HomePage');
+      }, SUCCESS_WAIT_MS);
+    });
+  }
+}

@@ -1,0 +1,135 @@
+import { Component, inject, signal } from '@angular/core';
+import type { ViewDidEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonButton } from '@ionic/angular/ion-button';
+import { settings } from '../../environments/environment';
+import { SystemBrowser } from '../../platform/system-browser';
+import { AppEvents } from '../../services/app-events';
+import { DeviceSession } from '../../services/device-session';
+import { STEP } from '../../services/chef-record';
+import { emailCheck } from '../../services/email-check';
+import { Navigator } from '../../services/navigator';
+import { ServiceProvider } from '../../services/service-provider';
+import { isSuccess, replyMessage, resultObject, textField } from '../../services/service-reply';
+
+export type SigninSegment = 'sign' | 'register';
+
+export interface SigninForm {
+  mobile: string;
+  pin: string;
+}
+
+/** What the confirmation dialog hands back; Confirm sets `goHome`. */
+interface ConfirmAnswer {
+  goHome?: unknown;
+}
+
+/** The device identifier the service expects with a registration. */
+const DEVICE_ID = '7896345905';
+/** Success toasts stay this long before the screen moves on. */
+const SUCCESS_WAIT_MS = 3000;
+
+/** Sign-in by mobile number and PIN, or the start of a registration. */
+@Component({
+  selector: 'page-signin',
+  templateUrl: './signin.page.html',
+  styleUrl: './signin.page.scss',
+  imports: [IonContent, IonCard, IonCardContent, IonSegment, IonSegmentButton, IonLabel, IonItem, IonInput, IonButton],
+})
+export class SigninPage implements ViewDidEnter {
+  protected readonly apiservice = inject(ServiceProvider);
+  private readonly session = inject(DeviceSession);
+  private readonly navigator = inject(Navigator);
+  private readonly events = inject(AppEvents);
+  private readonly browser = inject(SystemBrowser);
+
+  readonly login = signal<SigninSegment>('sign');
+  readonly loginData = signal<SigninForm>({ mobile: '', pin: '' });
+  readonly mobileNumber = signal('');
+  readonly fullName = signal('');
+  readonly emailId = signal('');
+  readonly deviceId = DEVICE_ID;
+
+  /** A signed-in chef never stays here. */
+  ionViewDidEnter(): void {
+    if (this.session.isSet('accessToken')) void this.navigator.setRoot('HomePage');
+  }
+
+  selectSegment(value: unknown): void {
+    if (value === 'sign' || value === 'register') this.login.set(value);
+  }
+
+  setLogin(field: keyof SigninForm, value: string | null | undefined): void {
+    this.loginData.update((form) => ({ ...form, [field]: value ?? '' }));
+  }
+
+  loginUser(): void {
+    const { mobile, pin } = this.loginData();
+    if (mobile.length !== 10) return this.apiservice.validationErrorMessage('Please enter 10 digits Phone Number');
+    if (!pin) return this.apiservice.validationErrorMessage('Please enter your PIN');
+
+    this.apiservice.loginUser({ mobile, pin }).subscribe((reply) => {
+      if (!isSuccess(reply)) return this.apiservice.errorMessage(replyMessage(reply));
+      const result = resultObject(reply);
+      const name = textField(result['name']);
+      // An account without e-mail or name is not one the app can sign in with:
+      // nothing is stored, so no half signed-in session is left behind.
+      if (!textField(result['email']) || !name) {
+        return this.apiservice.validationErrorMessage('Email is not register with us');
+      }
+      this.apiservice.successMessage('Successfully signing in');
+      this.session.set('accessToken', textField(result['accessToken']));
+      this.session.set('name', name);
+      this.session.set('chefId', textField(result['_id']));
+      this.session.set('mobile', textField(result['mobile']));
+      this.events.publish('loggedIn');
+      this.loginData.set({ mobile: '', pin: '' });
+      setTimeout(() => void this.navigator.setRoot('HomePage'), SUCCESS_WAIT_MS);
+    });
+  }
+
+  async registerUser(): Promise<void> {
+    const mobile = this.mobileNumber();
+    const name = this.fullName();
+    const email = this.emailId();
+    if (mobile.length !== 10) return this.apiservice.validationErrorMessage('Please enter 10 digits Phone Number');
+    if (!name) return this.apiservice.validationErrorMessage('Please enter full name');
+    if (!emailCheck(email)) return this.apiservice.validationErrorMessage('Please enter a valid email');
+
+    // The dialog reads the number when it is built, so it is stored first.
+    this.session.setSession('confirmNumber', mobile);
+    const answer = await this.navigator.openModal<ConfirmAnswer>('ConfirmModalPage');
+    if (answer?.goHome !== 'goHomeN') return;
+
+    this.apiservice
+      .sendotp({ mobile, name, email, deviceId: this.deviceId, stepCompleted: STEP.otpRequested })
+      .subscribe((reply) => {
+        if (!isSuccess(reply)) return this.apiservice.errorMessage(replyMessage(reply));
+        this.apiservice.successMessage('OTP sent successfully');
+        this.session.set('mobile', mobile);
+        this.session.holdOtp(resultObject(reply)['otp']);
+        this.session.set('name', name);
+        this.session.set('email', email);
+        this.events.publish('loggedIn');
+        setTimeout(() => {
+          void this.navigator.push('OtpPage', { data: 'register' });
+          this.mobileNumber.set('');
+        }, SUCCESS_WAIT_MS);
+      });
+  }
+
+  passwordPage(): void {
+    void this.navigator.push('PasswordPage');
+  }
+
+  itemDetail(): void {
+    void this.browser.open(settings.termsUrl, 'location=yes');
+  }
+}
