@@ -24,11 +24,11 @@ function link(name: string, segment: string, load?: () => Promise<Type<unknown>>
  */
 export const links: readonly ScreenLink[] = [
   link('AchievementsPage', 'achievements'),
-  link('AddressPage', 'address'),
+  link('AddressPage', 'address', () => import('../pages/address/address.page').then((m) => m.AddressPage)),
   link('AuthPage', 'auth'),
   link('ConfirmModalPage', 'confirm-modal', () => import('../pages/confirm-modal/confirm-modal.page').then((m) => m.ConfirmModalPage)),
   link('DeliveryPage', 'delivery'),
-  link('DocumentsPage', 'documents'),
+  link('DocumentsPage', 'documents', () => import('../pages/documents/documents.page').then((m) => m.DocumentsPage)),
   link('EnterPinPage', 'enter-pin', () => import('../pages/enter-pin/enter-pin.page').then((m) => m.EnterPinPage)),
   link('FaqAnswerPage', 'faq-answer'),
   link('FaqPage', 'faq'),
@@ -42,7 +42,7 @@ export const links: readonly ScreenLink[] = [
   link('HomePage', 'home', () => import('../pages/home/home.page').then((m) => m.HomePage)),
   link('IngredientPage', 'ingredient'),
   link('KitchenStatusPage', 'kitchen-status'),
-  link('KitchenPage', 'kitchen'),
+  link('KitchenPage', 'kitchen', () => import('../pages/kitchen/kitchen.page').then((m) => m.KitchenPage)),
   link('ListPage', 'list'),
   link('OtpPage', 'otp', () => import('../pages/otp/otp.page').then((m) => m.OtpPage)),
   link('PasswordPage', 'password', () => import('../pages/password/password.page').then((m) => m.PasswordPage)),
