@@ -1,0 +1,87 @@
+import { Component, computed, inject, signal, type OnInit } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonButton } from '@ionic/angular/ion-button';
+import { SectionToolbarComponent } from '../../components/section-toolbar/section-toolbar.component';
+import { SectionScreen } from '../../services/section-screen';
+import { STEP, nestedRecord, type KitchenStatus, type ProfileSaveRequest } from '../../services/chef-record';
+import { textField } from '../../services/service-reply';
+import { calendarDate, shownDate } from './open-date';
+
+/** Marks the kitchen open, or closed until a day; a root screen of the side menu. */
+@Component({
+  selector: 'page-kitchen-status',
+  templateUrl: './kitchen-status.page.html',
+  styleUrl: './kitchen-status.page.scss',
+  providers: [SectionScreen],
+  imports: [IonHeader, IonContent, IonList, IonItem, IonRadioGroup, IonRadio, IonInput, IonModal, IonDatetime, IonText, IonButton, SectionToolbarComponent],
+})
+export class KitchenStatusPage implements OnInit {
+  private readonly section = inject(SectionScreen);
+
+  /** "open" or "close". */
+  readonly kitchenStatus = signal('open');
+  /** The reopening day, "YYYY-MM-DD", or ''. */
+  readonly openDate = signal('');
+  protected readonly shownOpenDate = computed(() => shownDate(this.openDate()));
+  /** What the picker starts on: the chosen day, or none (a stored text that is no day is not handed on). */
+  protected readonly pickerValue = computed(() => calendarDate(this.openDate()) || null);
+  protected readonly pickerOpen = signal(false);
+
+  constructor() {
+    this.section.configure({ messages: 'client', returnAfterSave: false });
+  }
+
+  ngOnInit(): void {
+    this.getUserData();
+  }
+
+  getUserData(): void {
+    this.section.load((record) => {
+      const stored = nestedRecord<KitchenStatus>(record, 'kitchenStatus');
+      const status = textField(stored?.status);
+      if (!status) return;
+      this.kitchenStatus.set(status);
+      // A date stored beside "open" is not taken.
+      this.openDate.set(status === 'close' ? textField(stored?.openDate) : '');
+    });
+  }
+
+  saveButton(): void {
+    this.section.save({
+      check: () => (this.kitchenStatus() === 'close' && !this.openDate() ? 'Please enter Date' : null),
+      body: (): ProfileSaveRequest => {
+        // A date picked before choosing "Open" is dropped only now, at the save.
+        if (this.kitchenStatus() !== 'close') this.openDate.set('');
+        return {
+          accessToken: this.section.accessToken(),
+          stepCompleted: STEP.kitchenStatus,
+          kitchenStatus: { status: this.kitchenStatus(), openDate: this.openDate() } satisfies KitchenStatus,
+        };
+      },
+      successText: 'Kitchen status saved successfully',
+    });
+  }
+
+  protected statusChosen(event: Event): void {
+    this.kitchenStatus.set(textField((event as CustomEvent<{ value?: unknown }>).detail?.value));
+  }
+
+  protected openPicker(): void {
+    this.pickerOpen.set(true);
+  }
+
+  /** The picker's day, kept as its calendar date text. */
+  protected datePicked(event: Event): void {
+    const day = calendarDate((event as CustomEvent<{ value?: unknown }>).detail?.value);
+    if (day) this.openDate.set(day);
+  }
+}
