@@ -43,8 +43,9 @@ for (const [title, project] of [
   ['type check (service)', 'service/tsconfig.json'],
 ]) {
   if (!existsSync(project)) continue;
+  // A type check is no suite of tests: it adds to the count only when it fails.
   const result = run(title, 'npx', ['tsc', '-p', project, '--noEmit']);
-  count(title, result.status === 0 ? 1 : 0, result.status === 0 ? 0 : 1);
+  if (result.status !== 0) count(title, 0, 1);
 }
 
 // Unit tests.
