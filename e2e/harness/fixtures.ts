@@ -44,11 +44,23 @@ export async function storeSession(page: Page, chef: ChefAccount, extra: Record<
   }, keys);
 }
 
-/** Runs axe on what the page shows and fails on any serious or critical finding. */
-export async function expectAccessible(page: Page, what: string): Promise<void> {
+/** A finding known and accepted: the axe rule and the start of the element's target. */
+export interface AcceptedFinding {
+  readonly rule: string;
+  readonly target: string;
+}
+
+/**
+ * Runs axe on what the page shows and fails on any serious or critical
+ * finding, except the accepted ones (each named with its reason where it is passed).
+ */
+export async function expectAccessible(page: Page, what: string, accepted: readonly AcceptedFinding[] = []): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
+  const isAccepted = (rule: string, target: string) => accepted.some((a) => a.rule === rule && target.startsWith(a.target));
   const findings = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isAccepted(v.id, n.target.join(' '))) }))
+    .filter((v) => v.nodes.length > 0)
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(findings, `accessibility findings on ${what}`).toEqual([]);
 }

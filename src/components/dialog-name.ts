@@ -10,7 +10,15 @@ export function nameModalDialog(name: () => string): void {
   const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   effect(() => {
     const text = name();
-    const dialog = host.closest('ion-modal')?.shadowRoot?.querySelector('[role="dialog"]');
-    if (text) dialog?.setAttribute('aria-label', text);
+    if (text) nameShownModal(host.closest('ion-modal'), text);
   });
+}
+
+/**
+ * Names a modal of a page's own template (an `ion-modal` around an
+ * `ng-template`) for screen readers: call it from the modal's `willPresent`
+ * with the event's target, once its dialog element exists.
+ */
+export function nameShownModal(modal: EventTarget | Element | null, name: string): void {
+  (modal as Element | null)?.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', name);
 }

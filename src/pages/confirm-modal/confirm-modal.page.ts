@@ -18,7 +18,8 @@ export const CONFIRMED = { goHome: 'goHomeN' } as const;
   imports: [IonContent, IonCard, IonCardContent, IonButton],
 })
 export class ConfirmModalPage {
-  private readonly modal = inject(ModalController);
+  // Not `modal`: the UI kit sets that property on a component it shows in a modal.
+  private readonly modalController = inject(ModalController);
 
   /** Read once: a later change of the stored number does not reach an open dialog. */
   readonly getNumber = inject(DeviceSession).getSession('confirmNumber');
@@ -28,10 +29,10 @@ export class ConfirmModalPage {
   }
 
   closeModal(): void {
-    void this.modal.dismiss({});
+    void this.modalController.dismiss({});
   }
 
   forward(): void {
-    void this.modal.dismiss({ ...CONFIRMED });
+    void this.modalController.dismiss({ ...CONFIRMED });
   }
 }

@@ -14,6 +14,7 @@ import { SectionToolbarComponent } from '../../components/section-toolbar/sectio
 import { SectionScreen } from '../../services/section-screen';
 import { STEP, nestedRecord, type KitchenStatus, type ProfileSaveRequest } from '../../services/chef-record';
 import { textField } from '../../services/service-reply';
+import { nameShownModal } from '../../components/dialog-name';
 import { calendarDate, shownDate } from './open-date';
 
 /** Marks the kitchen open, or closed until a day; a root screen of the side menu. */
@@ -35,6 +36,7 @@ export class KitchenStatusPage implements OnInit {
   /** What the picker starts on: the chosen day, or none (a stored text that is no day is not handed on). */
   protected readonly pickerValue = computed(() => calendarDate(this.openDate()) || null);
   protected readonly pickerOpen = signal(false);
+  protected readonly nameDialog = (event: Event) => nameShownModal(event.target, 'Calendar');
 
   constructor() {
     this.section.configure({ messages: 'client', returnAfterSave: false });

@@ -1,0 +1,160 @@
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, storeSession, test, toast, type AcceptedFinding, type ChefAccount } from '../harness/fixtures';
+import type { ServiceHooks } from '../harness/service-hooks';
+import { storeKeys } from '../failures/failure-helpers';
+import { statusButton } from '../home/dashboard-helpers';
+
+// Screens, dialogs and states that the other suites reach without running axe
+// on them. Each row brings the app into one state; axe then runs on it.
+
+interface Setup {
+  readonly page: Page;
+  readonly service: ServiceHooks;
+  readonly mobile: string;
+}
+
+const fixture = (name: string) => join(__dirname, '..', 'fixtures', name);
+
+async function signedIn({ page, service, mobile }: Setup): Promise<ChefAccount> {
+  const chef = await service.registerChef(mobile);
+  await storeSession(page, chef);
+  return chef;
+}
+
+async function openKitchen(setup: Setup): Promise<ChefAccount> {
+  const chef = await signedIn(setup);
+  await setup.page.goto('/kitchen');
+  await expect(setup.page.locator('page-kitchen ion-title')).toHaveText('Kitchen Details');
+  await expect(setup.page.locator('ion-loading')).toHaveCount(0);
+  return chef;
+}
+
+/** Opens a picture dialog from a row of the screen and picks a picture from the library. */
+async function pickInDialog(page: Page, row: string, dialog: string, picture: string): Promise<void> {
+  await page.locator('ion-item', { hasText: row }).first().click();
+  await page.locator(dialog).getByRole('button', { name: 'Click here to Upload' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Load from Library' }).click();
+  await (await chooser).setFiles(fixture(picture));
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect(page.locator(dialog).getByRole('button', { name: 'Save' })).toBeVisible();
+}
+
+/**
+ * `spinning`: a spinner turns for as long as the state lasts, so axe runs without waiting for stillness.
+ * `accepted`: findings inside the UI kit's own controls, which the app cannot reach.
+ */
+const STATES: { what: string; reach: (setup: Setup) => Promise<void>; spinning?: true; accepted?: AcceptedFinding[] }[] = [
+  {
+    what: 'the "Select Image Source" action sheet',
+    reach: async (setup) => {
+      await openKitchen(setup);
+      await setup.page.locator('ion-item', { hasText: 'Kitchen Logo' }).click();
+      await setup.page.locator('single-image-modal').getByRole('button', { name: 'Click here to Upload' }).click();
+      await expect(setup.page.locator('ion-action-sheet').getByText('Select Image Source')).toBeVisible();
+    },
+  },
+  {
+    what: 'the logo dialog with a picked picture',
+    reach: async (setup) => {
+      await openKitchen(setup);
+      await pickInDialog(setup.page, 'Kitchen Logo', 'single-image-modal', 'logo.png');
+    },
+  },
+  {
+    what: 'the logo dialog after a failed upload',
+    reach: async (setup) => {
+      await openKitchen(setup);
+      await pickInDialog(setup.page, 'Kitchen Logo', 'single-image-modal', 'logo.png');
+      // The upload carries no token: tag it so that only this test's upload is refused.
+      await setup.page.route('**/uploadImage', (route) => route.continue({ url: `${route.request().url()}?e2eTag=${setup.mobile}` }));
+      await setup.service.fault('uploadImage', 'http-500', { match: setup.mobile });
+      await setup.page.locator('single-image-modal').getByRole('button', { name: 'Save' }).click();
+      await expect(toast(setup.page, 'Something went wrong')).toBeVisible();
+    },
+  },
+  {
+    what: 'the profile photo dialog with a picked picture',
+    reach: async (setup) => {
+      await signedIn(setup);
+      await setup.page.goto('/documents');
+      await expect(setup.page.locator('ion-loading')).toHaveCount(0);
+      await pickInDialog(setup.page, 'Profile Photo', 'profile', 'profile.jpg');
+    },
+  },
+  {
+    what: 'the country choices of personal info',
+    reach: async (setup) => {
+      await signedIn(setup);
+      await setup.page.goto('/address');
+      await expect(setup.page.locator('ion-loading')).toHaveCount(0);
+      await setup.page.locator('ion-select').filter({ has: setup.page.getByRole('button', { name: /^Country \*/ }) }).click();
+      await expect(setup.page.getByRole('alertdialog', { name: /^Country/ }).getByRole('radio', { name: 'India' })).toBeVisible();
+    },
+  },
+  {
+    what: 'the date picker of the kitchen status',
+    reach: async (setup) => {
+      await signedIn(setup);
+      await setup.page.goto('/kitchen-status');
+      await expect(setup.page.locator('ion-loading')).toHaveCount(0);
+      await setup.page.getByRole('radio', { name: 'Close' }).click();
+      await setup.page.getByLabel('Open Date').click();
+      await expect(setup.page.locator('ion-datetime')).toBeVisible();
+    },
+    // The picker's month-and-year button (inside the UI kit's date control) is labelled
+    // with more words than it shows; the app cannot change it.
+    accepted: [{ rule: 'label-content-name-mismatch', target: 'ion-datetime,.calendar-month-year-toggle' }],
+  },
+  {
+    what: 'a section screen under the loading overlay',
+    reach: async (setup) => {
+      const chef = await signedIn(setup);
+      await setup.service.fault('chef/signup/details', 'delay', { delayMs: 4000, match: chef.accessToken });
+      await setup.page.goto('/achievements');
+      await expect(setup.page.locator('ion-loading').getByText('Please Wait...')).toBeVisible();
+    },
+    spinning: true,
+  },
+  {
+    what: 'the dashboard after its record request failed',
+    reach: async (setup) => {
+      const chef = await signedIn(setup);
+      await setup.service.fault('chef/signup/details', 'http-500', { match: chef.accessToken });
+      await setup.page.goto('/home');
+      await expect(statusButton(setup.page, 'Review status')).toBeVisible();
+      await expect(setup.page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  {
+    what: 'the suspended account screen after its record request failed',
+    reach: async (setup) => {
+      const chef = await signedIn(setup);
+      await setup.service.review(chef.mobile, 'Suspended', 'Complaints about hygiene');
+      await setup.service.fault('chef/signup/details', 'not-json', { match: chef.accessToken });
+      await setup.page.goto('/suspended-account');
+      await expect(setup.page.locator('page-suspended-account h2')).toHaveText('Your account is suspended:');
+      await expect(setup.page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  {
+    what: 'the one-time password screen of a PIN reset',
+    reach: async ({ page, service, mobile }) => {
+      await service.registerChef(mobile);
+      await storeKeys(page, { mobile });
+      await page.goto('/otp');
+      await expect(page.getByText(`Please type verification code sent to +91-${mobile}`)).toBeVisible();
+    },
+  },
+];
+
+test.describe('accessibility of the states no other suite checks', () => {
+  for (const state of STATES) {
+    test(state.what, async ({ page, service, newMobile }) => {
+      await state.reach({ page, service, mobile: newMobile() });
+      if (!state.spinning) await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      await expectAccessible(page, state.what, state.accepted);
+    });
+  }
+});

@@ -1,0 +1,71 @@
+import { expect, type Page, type Request } from '@playwright/test';
+import { e2eEnvironment } from '../harness/environment';
+
+const serviceUrl = e2eEnvironment().serviceUrl;
+
+/** The service path of a request, as the fault hooks name it. */
+export function servicePath(request: Request): string | null {
+  const url = request.url();
+  return url.startsWith(serviceUrl) ? new URL(url).pathname.replace(/^\/+/, '') : null;
+}
+
+/**
+ * Adds `e2eTag=<tag>` to the query of every request the page sends to the
+ * service (the service ignores it), so that a fault can be aimed with
+ * `match` also at requests that carry neither token nor number: the country
+ * and state lists of the personal info screen and the picture upload.
+ */
+export async function tagServiceRequests(page: Page, tag: string): Promise<void> {
+  await page.route(
+    (url) => url.href.startsWith(serviceUrl),
+    (route) => {
+      const url = new URL(route.request().url());
+      url.searchParams.set('e2eTag', tag);
+      return route.continue({ url: url.href });
+    },
+  );
+}
+
+/** Resolves when the first request to `path` has ended, with a reply or without one; fails when none is sent. */
+export function firstRequestEnded(page: Page, path: string, timeoutMs = 15_000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`No request to ${path} ended within ${timeoutMs} ms`)), timeoutMs);
+    const ended = (request: Request) => {
+      if (servicePath(request) !== path) return;
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+      clearTimeout(timer);
+      resolve();
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
+}
+
+/**
+ * Errors the page logs: a reply handler that throws is caught (so the overlay
+ * still closes) and logged, and Angular logs what its error handler catches;
+ * neither is an uncaught page error, so they are collected here. The
+ * browser's own lines about failed loads are what the faults cause.
+ */
+export function loggedErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !/Failed to load resource|net::ERR_/.test(message.text())) errors.push(message.text());
+  });
+  return errors;
+}
+
+/** No loading overlay is left on the screen. */
+export async function expectNoOverlay(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Writes device session keys before the app starts (a session without a token, for the account screens). */
+export async function storeKeys(page: Page, keys: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('__e2e_keys_stored')) return;
+    sessionStorage.setItem('__e2e_keys_stored', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, keys);
+}

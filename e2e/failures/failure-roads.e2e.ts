@@ -1,0 +1,568 @@
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, storeSession, test, toast, type ChefAccount } from '../harness/fixtures';
+import type { FaultKind, ServiceHooks } from '../harness/service-hooks';
+import { completeProfile, sectionBodies, statusButton } from '../home/dashboard-helpers';
+import { expectNoOverlay, firstRequestEnded, loggedErrors, storeKeys, tagServiceRequests } from './failure-helpers';
+
+// Every request a screen sends on entry or on its main action, under every
+// fault the service can be made to answer with. One table of roads; the
+// faults and what each must give are the same for every row.
+
+interface Road {
+  readonly mobile: string;
+  readonly page: Page;
+  readonly service: ServiceHooks;
+  chef?: ChefAccount;
+}
+
+/** A check of what the screen shows. */
+type Check = (road: Road) => Promise<void>;
+
+interface Row {
+  readonly screen: string;
+  /** The request the fault is aimed at, by its service path. */
+  readonly request: string;
+  /** 'entry': the request the screen sends when it opens; otherwise the name of the main action. */
+  readonly on: 'entry' | string;
+  /** The chef and the device session, before the app starts. */
+  readonly arrange: (road: Road) => Promise<void>;
+  /** Opens the screen and waits until it shows (not until its requests end). */
+  readonly open: Check;
+  /** The chef's input and the tap that sends the request (action rows). */
+  readonly act?: Check;
+  /** What a normal reply gives. */
+  readonly success: Check;
+  /** The screen as it was: defaults after a failed entry, the chef's input after a failed action. */
+  readonly unchanged: Check;
+  /** What a request that gets no usable reply shows; default: nothing, and the screen unchanged. */
+  readonly failed?: Check;
+  /** A refusal (status 201 with a message); default: the message (actions) or the screen unchanged (entries). */
+  readonly refused?: Check;
+  /** A reply with status 200 and no `result`. */
+  readonly noResult: Check;
+}
+
+const REFUSAL = 'Refused by the failure matrix';
+const FAULTS: readonly FaultKind[] = ['drop', 'http-500', 'not-json', 'no-result', 'status-text', 'status-201'];
+
+const fixture = (name: string) => join(__dirname, '..', 'fixtures', name);
+const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
+const label = (page: Page, text: string) => page.getByLabel(text, { exact: false }).first();
+const shows = (text: string): Check => async ({ page }) => expect(toast(page, text)).toBeVisible();
+const both = (...checks: Check[]): Check => async (road) => {
+  for (const check of checks) await check(road);
+};
+const noToast: Check = async ({ page }) => expect(page.locator('ion-toast')).toHaveCount(0);
+
+async function registered(road: Road, ...saves: Record<string, unknown>[]): Promise<ChefAccount> {
+  const chef = await road.service.registerChef(road.mobile);
+  for (const body of saves) await road.service.save(chef, body);
+  road.chef = chef;
+  return chef;
+}
+
+async function boxes(page: Page, prefix: string, code: string): Promise<void> {
+  for (let i = 0; i < code.length; i++) await page.getByLabel(`${prefix}, digit ${i + 1}`, { exact: true }).fill(code[i]);
+}
+
+async function expectBoxes(page: Page, prefix: string, code: string): Promise<void> {
+  for (let i = 0; i < code.length; i++) await expect(page.getByLabel(`${prefix}, digit ${i + 1}`, { exact: true })).toHaveValue(code[i]);
+}
+
+/** A select's shown choice, by its accessible name ("Country *, India"). */
+const chosen = (page: Page, name: 'Country' | 'State', option: string | null): Check => async () =>
+  expect(page.getByRole('button', { name: new RegExp(`^${name} \\*`) }).first()).toHaveAccessibleName(option ? `${name} *, ${option}` : `${name} *`);
+
+async function openAt(page: Page, segment: string, selector: string): Promise<void> {
+  await page.goto('/' + segment);
+  await expect(shown(page, selector)).toBeVisible();
+}
+
+const saveButton = (page: Page) => page.getByRole('button', { name: 'Save', exact: true }).first();
+
+/** A section screen: its record saved beforehand, opened by its link. */
+function section(
+  screen: string,
+  segment: string,
+  selector: string,
+  saved: (road: Road) => Record<string, unknown>,
+  parts: {
+    loaded: Check;
+    empty: Check;
+    change: Check;
+    kept: Check;
+    successText: string;
+    /** Further entry requests besides the record: the option lists. */
+    lists?: { request: string; loaded: Check; empty: Check }[];
+  },
+): Row[] {
+  const arrange = async (road: Road) => {
+    const chef = await road.service.registerChef(road.mobile);
+    road.chef = chef;
+    await road.service.save(chef, saved(road));
+    await storeSession(road.page, chef);
+  };
+  const open: Check = ({ page }) => openAt(page, segment, selector);
+  const entry = (request: string, loaded: Check, empty: Check): Row => ({
+    screen, request, on: 'entry', arrange, open, success: loaded, unchanged: empty, noResult: empty,
+  });
+  return [
+    entry('chef/signup/details', parts.loaded, parts.empty),
+    ...(parts.lists ?? []).map((list) => entry(list.request, list.loaded, list.empty)),
+    {
+      screen, request: 'chef/signup/save', on: 'Save', arrange,
+      open: async (road) => {
+        const loaded = road.page.waitForResponse((response) => response.url().includes('chef/signup/details'));
+        await open(road);
+        await loaded;
+        await parts.loaded(road);
+        await expectNoOverlay(road.page);
+      },
+      act: async (road) => {
+        await parts.change(road);
+        await saveButton(road.page).click();
+      },
+      success: both(shows(parts.successText), parts.kept),
+      unchanged: parts.kept,
+      noResult: both(shows(parts.successText), parts.kept),
+    },
+  ];
+}
+
+const bodies = (road: Road) => sectionBodies(road.chef!, road.service);
+
+/** A picture dialog of the kitchen screen with a picture picked, Save sending the upload. */
+function pictureDialog(screen: string, row: string, selector: string, opener: string, picture: string, closed: Check): Row {
+  const dialog = (page: Page) => page.locator(selector);
+  const picked: Check = async ({ page }) => {
+    await expect(dialog(page).getByRole('button', { name: 'Save' })).toBeVisible();
+    await expect(dialog(page).locator('img').first()).toBeVisible();
+  };
+  return {
+    screen, request: 'uploadImage', on: 'Save',
+    arrange: async (road) => storeSession(road.page, await registered(road)),
+    open: async ({ page }) => {
+      await openAt(page, 'kitchen', 'page-kitchen');
+      await expectNoOverlay(page);
+      await page.locator('ion-item', { hasText: row }).click();
+      await dialog(page).getByRole('button', { name: opener }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'Load from Library' }).click();
+      await (await chooser).setFiles(fixture(picture));
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    },
+    act: async ({ page }) => {
+      await picked({ page } as Road);
+      await dialog(page).getByRole('button', { name: 'Save' }).click();
+    },
+    success: both(shows('Successfully uploaded'), closed),
+    unchanged: picked,
+    // Every failed upload, whatever the reason, shows the dialogs' own message and keeps the pick.
+    failed: both(shows('Something went wrong'), picked),
+    refused: both(shows('Something went wrong'), picked),
+    noResult: both(shows('Something went wrong'), picked),
+  };
+}
+
+const signinForm = (page: Page) => shown(page, 'page-signin');
+
+/** The registration road up to the one-time password screen in its "register" mode. */
+async function reachRegisterOtp(road: Road): Promise<void> {
+  const { page, mobile } = road;
+  await openAt(page, 'signin', 'page-signin');
+  const signin = signinForm(page);
+  await signin.locator('ion-segment-button', { hasText: 'Register' }).click();
+  await signin.getByLabel('Mobile number').fill(mobile);
+  await signin.getByLabel('Full Name').fill('Meera Nair');
+  await signin.getByLabel('Email Address').fill('meera@example.com');
+  await signin.getByRole('button', { name: 'Register now' }).click();
+  await page.locator('page-confirm-modal').getByRole('button', { name: 'Confirm' }).click();
+  await expect(shown(page, 'page-otp')).toBeVisible();
+  await expectNoOverlay(page);
+  // The road's own success toast must be gone before the step under test.
+  await noToast(road);
+}
+
+/** The registration road up to the set-PIN screen in its "register" mode. */
+async function reachRegisterPin(road: Road): Promise<void> {
+  const { page, mobile } = road;
+  await reachRegisterOtp(road);
+  await boxes(page, 'Verification code', await road.service.lastCode(mobile));
+  await shown(page, 'page-otp').getByRole('button', { name: 'Verify now' }).click();
+  await expect(shown(page, 'page-enter-pin')).toBeVisible();
+  await noToast(road);
+}
+
+const ROWS: readonly Row[] = [
+  // ---- sign-in and account creation ----
+  {
+    screen: 'sign-in', request: 'chef/signin', on: 'Sign in',
+    arrange: async (road) => void (await registered(road)),
+    open: ({ page }) => openAt(page, 'signin', 'page-signin'),
+    act: async ({ page, chef }) => {
+      await signinForm(page).getByLabel('Mobile number').fill(chef!.mobile);
+      await signinForm(page).getByLabel('PIN', { exact: true }).fill(chef!.pin);
+      await signinForm(page).getByRole('button', { name: 'Sign in', exact: true }).click();
+    },
+    success: shows('Successfully signing in'),
+    unchanged: async ({ page, chef }) => {
+      await expect(signinForm(page).getByLabel('Mobile number')).toHaveValue(chef!.mobile);
+      await expect(signinForm(page).getByLabel('PIN', { exact: true })).toHaveValue(chef!.pin);
+      expect(await page.evaluate(() => localStorage.getItem('accessToken'))).toBeNull();
+    },
+    noResult: async (road) => {
+      await shows('Email is not register with us')(road);
+      await ROWS[0].unchanged(road);
+    },
+  },
+  {
+    screen: 'sign-in, register form', request: 'chef/sendotp', on: 'Register now',
+    arrange: async () => undefined,
+    open: async ({ page }) => {
+      await openAt(page, 'signin', 'page-signin');
+      await signinForm(page).locator('ion-segment-button', { hasText: 'Register' }).click();
+    },
+    act: async ({ page, mobile }) => {
+      const signin = signinForm(page);
+      await signin.getByLabel('Mobile number').fill(mobile);
+      await signin.getByLabel('Full Name').fill('Meera Nair');
+      await signin.getByLabel('Email Address').fill('meera@example.com');
+      await signin.getByRole('button', { name: 'Register now' }).click();
+      await page.locator('page-confirm-modal').getByRole('button', { name: 'Confirm' }).click();
+    },
+    success: shows('OTP sent successfully'),
+    unchanged: async ({ page, mobile }) => {
+      const signin = signinForm(page);
+      await expect(signin.getByLabel('Mobile number')).toHaveValue(mobile);
+      await expect(signin.getByLabel('Full Name')).toHaveValue('Meera Nair');
+      await expect(signin.getByLabel('Email Address')).toHaveValue('meera@example.com');
+    },
+    noResult: shows('OTP sent successfully'),
+  },
+  {
+    screen: 'one-time password (PIN reset)', request: 'chef/forgot', on: 'Resend',
+    arrange: async (road) => storeKeys(road.page, { mobile: (await registered(road)).mobile }),
+    open: ({ page }) => openAt(page, 'otp', 'page-otp'),
+    act: async ({ page }) => {
+      await boxes(page, 'Verification code', '4821');
+      await shown(page, 'page-otp').getByRole('button', { name: 'Resend' }).click();
+    },
+    success: shows('OTP sent successfully'),
+    unchanged: ({ page }) => expectBoxes(page, 'Verification code', '4821'),
+    noResult: both(shows('OTP sent successfully'), ({ page }) => expectBoxes(page, 'Verification code', '4821')),
+  },
+  {
+    screen: 'one-time password (registration)', request: 'chef/sendotp', on: 'Resend',
+    arrange: async () => undefined,
+    open: reachRegisterOtp,
+    act: async ({ page }) => {
+      await boxes(page, 'Verification code', '4821');
+      await shown(page, 'page-otp').getByRole('button', { name: 'Resend' }).click();
+    },
+    success: shows('OTP sent successfully'),
+    unchanged: ({ page }) => expectBoxes(page, 'Verification code', '4821'),
+    noResult: both(shows('OTP sent successfully'), ({ page }) => expectBoxes(page, 'Verification code', '4821')),
+  },
+  {
+    screen: 'set-PIN (registration)', request: 'chef/signup/create', on: 'Submit',
+    arrange: async () => undefined,
+    open: reachRegisterPin,
+    act: async ({ page }) => {
+      await boxes(page, 'PIN', '2468');
+      await boxes(page, 'Confirm PIN', '2468');
+      await shown(page, 'page-enter-pin').getByRole('button', { name: 'Submit' }).click();
+    },
+    success: shows('PIN generated successfully'),
+    unchanged: async ({ page }) => {
+      await expectBoxes(page, 'PIN', '2468');
+      await expectBoxes(page, 'Confirm PIN', '2468');
+      expect(await page.evaluate(() => localStorage.getItem('accessToken'))).toBeNull();
+    },
+    noResult: shows('PIN generated successfully'),
+  },
+  {
+    screen: 'set-PIN (PIN reset)', request: 'chef/signup/save', on: 'Submit',
+    arrange: async (road) => storeKeys(road.page, { mobile: (await registered(road)).mobile }),
+    open: ({ page }) => openAt(page, 'enter-pin', 'page-enter-pin'),
+    act: async ({ page }) => {
+      await boxes(page, 'PIN', '1357');
+      await boxes(page, 'Confirm PIN', '1357');
+      await shown(page, 'page-enter-pin').getByRole('button', { name: 'Submit' }).click();
+    },
+    success: shows('PIN changed successfully, please login to continue'),
+    unchanged: async ({ page }) => {
+      await expectBoxes(page, 'PIN', '1357');
+      await expectBoxes(page, 'Confirm PIN', '1357');
+    },
+    noResult: shows('PIN changed successfully, please login to continue'),
+  },
+  {
+    screen: 'forgot-PIN', request: 'chef/forgot', on: 'Send password',
+    arrange: async (road) => void (await registered(road)),
+    open: ({ page }) => openAt(page, 'password', 'page-password'),
+    act: async ({ page, mobile }) => {
+      await shown(page, 'page-password').getByLabel('Mobile number').fill(mobile);
+      await shown(page, 'page-password').getByRole('button', { name: 'Send password' }).click();
+    },
+    success: shows('PIN sent successfully'),
+    unchanged: async ({ page, mobile }) => {
+      await expect(shown(page, 'page-password').getByLabel('Mobile number')).toHaveValue(mobile);
+      expect(await page.evaluate(() => localStorage.getItem('mobile'))).toBeNull();
+    },
+    noResult: shows('PIN sent successfully'),
+  },
+  {
+    screen: 'name and e-mail', request: 'chef/signup/save', on: 'Next',
+    arrange: async (road) => storeSession(road.page, await registered(road)),
+    open: ({ page }) => openAt(page, 'register-details', 'page-register-details'),
+    act: async ({ page }) => {
+      const details = shown(page, 'page-register-details');
+      await details.getByLabel('Full Name').fill('Nisha Verma');
+      await details.getByLabel('Email Address').fill('nisha@example.com');
+      await details.getByRole('button', { name: 'Next' }).click();
+    },
+    success: shows('Details saved successfully'),
+    unchanged: async ({ page }) => {
+      const details = shown(page, 'page-register-details');
+      await expect(details.getByLabel('Full Name')).toHaveValue('Nisha Verma');
+      await expect(details.getByLabel('Email Address')).toHaveValue('nisha@example.com');
+      expect(await page.evaluate(() => localStorage.getItem('name'))).toBe('Asha Rao');
+    },
+    noResult: shows('Details saved successfully'),
+  },
+
+  // ---- dashboard and suspended account ----
+  {
+    screen: 'dashboard', request: 'chef/signup/details', on: 'entry',
+    arrange: async (road) => {
+      const chef = await registered(road);
+      await road.service.review(chef.mobile, 'Rejected', 'Blurred ID photo');
+      await storeSession(road.page, chef);
+    },
+    open: ({ page }) => openAt(page, 'home', 'page-home'),
+    success: async ({ page }) => {
+      await expect(statusButton(page, 'Submit For Review')).toBeVisible();
+      await expect(page.getByText('Reason: Blurred ID photo')).toBeVisible();
+    },
+    // No record judged: the neutral status view, no card.
+    unchanged: async ({ page }) => {
+      await expect(statusButton(page, 'Review status')).toBeVisible();
+      await expect(page.getByText('Your Account is on hold:')).toHaveCount(0);
+    },
+    noResult: async (road) => ROWS.find((row) => row.screen === 'dashboard')!.unchanged(road),
+  },
+  {
+    screen: 'dashboard (approved)', request: 'chef/food/menu', on: 'entry',
+    arrange: async (road) => {
+      const chef = await registered(road);
+      await road.service.review(chef.mobile, 'Approved');
+      await storeSession(road.page, chef);
+    },
+    open: ({ page }) => openAt(page, 'home', 'page-home'),
+    success: async ({ page }) => expect(statusButton(page, 'Approved')).toBeVisible(),
+    unchanged: async ({ page }) => expect(statusButton(page, 'Approved')).toBeVisible(),
+    noResult: async ({ page }) => expect(statusButton(page, 'Approved')).toBeVisible(),
+  },
+  ...(['chef/signup/save', 'chef/signup/submit'] as const).map((request): Row => ({
+    screen: request === 'chef/signup/save' ? 'dashboard, comment save' : 'dashboard, submission',
+    request,
+    on: 'Submit for review',
+    arrange: async (road) => {
+      const chef = await registered(road);
+      await completeProfile(chef, road.service);
+      await storeSession(road.page, chef);
+    },
+    open: async ({ page }) => {
+      await openAt(page, 'home', 'page-home');
+      await expect(statusButton(page, 'Submit For Review')).toBeVisible();
+      await expectNoOverlay(page);
+    },
+    act: async ({ page }) => {
+      await page.getByLabel('Comments (if any)').fill('Please review soon');
+      await statusButton(page, 'Submit For Review').click();
+      await page.getByRole('alertdialog', { name: 'Submit for review' }).getByRole('button', { name: 'Submit' }).click();
+    },
+    success: async ({ page }) => {
+      await expect(statusButton(page, 'Pending Approval')).toBeVisible();
+      await expect(page.getByLabel('Comments (if any)')).toHaveValue('Please review soon');
+    },
+    unchanged: async ({ page }) => {
+      await expect(statusButton(page, 'Submit For Review')).toBeEnabled();
+      await expect(page.getByLabel('Comments (if any)')).toHaveValue('Please review soon');
+    },
+    // A comment kept without `result` is still kept; a submission without `result` has an empty status.
+    noResult:
+      request === 'chef/signup/save'
+        ? async ({ page }) => expect(statusButton(page, 'Pending Approval')).toBeVisible()
+        : async ({ page }) => {
+            await expect(statusButton(page, 'Review status')).toBeVisible();
+            expect(await page.evaluate(() => localStorage.getItem('submit'))).toBe('');
+          },
+  })),
+  {
+    screen: 'suspended account', request: 'chef/signup/details', on: 'entry',
+    arrange: async (road) => {
+      const chef = await registered(road);
+      await road.service.review(chef.mobile, 'Suspended', 'Complaints about hygiene');
+      await storeSession(road.page, chef);
+    },
+    open: ({ page }) => openAt(page, 'suspended-account', 'page-suspended-account'),
+    success: async ({ page }) => expect(page.getByText('Your account is suspended: Complaints about hygiene')).toBeVisible(),
+    unchanged: async ({ page }) => {
+      await expect(page.locator('page-suspended-account h2')).toHaveText('Your account is suspended:');
+      await expect(page).toHaveURL(/\/suspended-account$/);
+    },
+    // A reply without a record has no "Suspended" status: the dashboard is pushed.
+    refused: async ({ page }) => expect(shown(page, 'page-home')).toBeVisible(),
+    noResult: async ({ page }) => expect(shown(page, 'page-home')).toBeVisible(),
+  },
+
+  // ---- profile sections ----
+  ...section('personal info', 'address', 'page-address', (road) => bodies(road)['Personal Info'], {
+    loaded: async ({ page }) => expect(label(page, 'Door Number')).toHaveValue('12'),
+    empty: async ({ page }) => {
+      await expect(label(page, 'Door Number')).toHaveValue('');
+      await expect(label(page, 'Name')).toHaveValue('');
+    },
+    change: async ({ page }) => label(page, 'Street').fill('Brigade Road'),
+    kept: async ({ page }) => expect(label(page, 'Street')).toHaveValue('Brigade Road'),
+    successText: 'Personal info saved successfully',
+    lists: [
+      { request: 'country', loaded: (road) => chosen(road.page, 'Country', 'India')(road), empty: (road) => chosen(road.page, 'Country', null)(road) },
+      { request: 'state', loaded: (road) => chosen(road.page, 'State', 'Karnataka')(road), empty: (road) => chosen(road.page, 'State', null)(road) },
+    ],
+  }),
+  ...section(
+    'kitchen details', 'kitchen', 'page-kitchen',
+    (road) => ({ ...bodies(road)['Kitchen Details'], kitchenAddress: { ...bodies(road)['Personal Info'].addressDetails as object, copyAddressCheck: false } }),
+    {
+      loaded: async ({ page }) => expect(label(page, 'Kitchen Name')).toHaveValue('Asha Kitchen'),
+      empty: async ({ page }) => expect(label(page, 'Kitchen Name')).toHaveValue(''),
+      change: async ({ page }) => label(page, 'Kitchen Name').fill('Coast Kitchen'),
+      kept: async ({ page }) => expect(label(page, 'Kitchen Name')).toHaveValue('Coast Kitchen'),
+      successText: 'Kitchen details saved successfully',
+      lists: [
+        { request: 'country', loaded: (road) => chosen(road.page, 'Country', 'India')(road), empty: (road) => chosen(road.page, 'Country', null)(road) },
+        { request: 'state', loaded: (road) => chosen(road.page, 'State', 'Karnataka')(road), empty: (road) => chosen(road.page, 'State', null)(road) },
+      ],
+    },
+  ),
+  ...section('documents', 'documents', 'page-documents', (road) => bodies(road)['Upload Documents'], {
+    loaded: async ({ page }) => expect(page.locator('ion-item', { hasText: 'ID Proof' }).getByRole('img', { name: 'Done' })).toBeVisible(),
+    empty: async ({ page }) => expect(page.locator('ion-item', { hasText: 'ID Proof' }).getByRole('img', { name: 'Done' })).toHaveCount(0),
+    change: async () => undefined,
+    kept: async ({ page }) => expect(page.locator('ion-item', { hasText: 'ID Proof' }).getByRole('img', { name: 'Done' })).toBeVisible(),
+    successText: 'Successfully uploaded',
+  }),
+  ...section('chef profile', 'achievements', 'page-achievements', (road) => bodies(road)['Chef Profile'], {
+    loaded: async ({ page }) => expect(page.getByLabel('About my cooking')).toHaveValue('Home cook for twenty years'),
+    empty: async ({ page }) => expect(page.getByLabel('About my cooking')).toHaveValue(''),
+    change: async ({ page }) => page.getByLabel('About my cooking').fill('Coastal thalis'),
+    kept: async ({ page }) => expect(page.getByLabel('About my cooking')).toHaveValue('Coastal thalis'),
+    successText: 'Chef profile saved successfully',
+  }),
+  ...section('quality assurance', 'ingredient', 'page-ingredient', (road) => ({
+    ...bodies(road)['Quality Assurance'],
+    ingredientsDetails: { quality: 'Branded', oil: ['Olive'], kitchenCleanliness: 'excellent', frequencyOfPestControl: 'quarterly' },
+  }), {
+    loaded: async ({ page }) => expect(page.getByRole('radio', { name: 'Branded', exact: true })).toBeChecked(),
+    empty: async ({ page }) => expect(page.getByRole('radio', { name: 'Branded', exact: true })).not.toBeChecked(),
+    change: async ({ page }) => page.getByRole('radio', { name: 'Both' }).click(),
+    kept: async ({ page }) => expect(page.getByRole('radio', { name: 'Both' })).toBeChecked(),
+    successText: 'Quality assurance saved successfully',
+  }),
+  ...section('kitchen status', 'kitchen-status', 'page-kitchen-status', () => ({ stepCompleted: '13', kitchenStatus: { status: 'close', openDate: '2031-12-25' } }), {
+    loaded: async ({ page }) => expect(page.getByLabel('Open Date')).toHaveValue('25/12/2031'),
+    empty: async ({ page }) => {
+      await expect(page.getByRole('radio', { name: 'Open' })).toBeChecked();
+      await expect(page.getByLabel('Open Date')).toHaveCount(0);
+    },
+    change: async ({ page }) => page.getByRole('radio', { name: 'Open' }).click(),
+    kept: async ({ page }) => expect(page.getByRole('radio', { name: 'Open' })).toBeChecked(),
+    successText: 'Kitchen status saved successfully',
+  }),
+  ...section('area covered', 'geography', 'page-geography', () => ({ stepCompleted: 7, geographyCovered: { city: 'Udupi', area: 'Manipal', appartment: 'Lake Side' } }), {
+    loaded: async ({ page }) => expect(page.getByLabel('City')).toHaveValue('Udupi'),
+    empty: async ({ page }) => expect(page.getByLabel('City')).toHaveValue(''),
+    change: async ({ page }) => page.getByLabel('City').fill('Karkala'),
+    kept: async ({ page }) => expect(page.getByLabel('City')).toHaveValue('Karkala'),
+    successText: 'Geography saved successfully',
+  }),
+  ...section('payment', 'payment', 'page-payment', () => ({ stepCompleted: '8', paymentsDetails: { paymentMethods: ['Cash'] } }), {
+    loaded: async ({ page }) => expect(page.getByRole('checkbox', { name: 'Cash' })).toBeChecked(),
+    empty: async ({ page }) => expect(page.getByRole('checkbox', { name: 'Cash' })).not.toBeChecked(),
+    change: async ({ page }) => page.getByRole('checkbox', { name: 'Paytm' }).click(),
+    kept: async ({ page }) => expect(page.getByRole('checkbox', { name: 'Paytm' })).toBeChecked(),
+    successText: 'Payment saved successfully',
+  }),
+  ...section('delivery', 'delivery', 'page-delivery', () => ({ stepCompleted: '9', deliveryDetails: { delivery: ['Take Away'] } }), {
+    loaded: async ({ page }) => expect(page.getByRole('checkbox', { name: 'Take Away' })).toBeChecked(),
+    empty: async ({ page }) => expect(page.getByRole('checkbox', { name: 'Take Away' })).not.toBeChecked(),
+    change: async ({ page }) => page.getByRole('checkbox', { name: 'Door Delivery' }).click(),
+    kept: async ({ page }) => expect(page.getByRole('checkbox', { name: 'Door Delivery' })).toBeChecked(),
+    successText: 'Delivery saved successfully',
+  }),
+
+  // ---- picture dialogs ----
+  pictureDialog('logo dialog', 'Kitchen Logo', 'single-image-modal', 'Click here to Upload', 'logo.png', async ({ page }) =>
+    expect(page.locator('single-image-modal')).toHaveCount(0)),
+  pictureDialog('kitchen pictures dialog', 'Kitchen Pictures', 'multiple-image', 'Please Select Image!', 'kitchen-1.jpg', async ({ page }) =>
+    expect(page.locator('multiple-image')).toHaveCount(0)),
+];
+
+/** What each fault must give, from the row's checks. */
+function outcome(row: Row, fault: FaultKind): Check {
+  const isEntry = row.on === 'entry';
+  switch (fault) {
+    case 'drop':
+    case 'http-500':
+    case 'not-json':
+      return row.failed ?? both(noToast, row.unchanged);
+    case 'status-201':
+      return row.refused ?? (isEntry ? both(noToast, row.unchanged) : both(shows(REFUSAL), row.unchanged));
+    case 'no-result':
+      return row.noResult;
+    case 'status-text':
+      return row.success;
+    default:
+      throw new Error(`No outcome for ${fault}`);
+  }
+}
+
+test.describe('failure roads', () => {
+  for (const row of ROWS) {
+    for (const fault of FAULTS) {
+      const when = row.on === 'entry' ? 'on entry' : `on "${row.on}"`;
+      test(`${row.screen}: ${row.request} ${when} answered with ${fault}`, async ({ page, service, newMobile }) => {
+        const road: Road = { page, service, mobile: newMobile() };
+        const errors = loggedErrors(page);
+        await row.arrange(road);
+        await tagServiceRequests(page, road.mobile);
+        const arm = async () => {
+          await service.fault(row.request, fault, { message: REFUSAL, match: road.mobile });
+          // Chromium sends a request again when a kept-alive connection closes without
+          // a reply (up to twice): each try must meet the same fault.
+          if (fault === 'drop') for (let retry = 0; retry < 2; retry++) await service.fault(row.request, fault, { match: road.mobile });
+        };
+
+        let answered: Promise<void>;
+        if (row.on === 'entry') {
+          await arm();
+          answered = firstRequestEnded(page, row.request);
+          await row.open(road);
+        } else {
+          await row.open(road);
+          await arm();
+          answered = firstRequestEnded(page, row.request);
+          await row.act!(road);
+        }
+        await answered;
+        await expectNoOverlay(page);
+        await outcome(row, fault)(road);
+        await expectNoOverlay(page);
+        expect(errors, 'errors logged by the page').toEqual([]);
+      });
+    }
+  }
+});

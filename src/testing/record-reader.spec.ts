@@ -1,0 +1,112 @@
+import { TestBed } from '@angular/core/testing';
+import type { Type } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ServiceValidateFieldsProvider } from '../services/service-validate-fields.provider';
+import { AddressPage } from '../pages/address/address.page';
+import { KitchenPage } from '../pages/kitchen/kitchen.page';
+import { DocumentsPage } from '../pages/documents/documents.page';
+import { AchievementsPage } from '../pages/achievements/achievements.page';
+import { IngredientPage } from '../pages/ingredient/ingredient.page';
+import { KitchenStatusPage } from '../pages/kitchen-status/kitchen-status.page';
+import { GeographyPage } from '../pages/geography/geography.page';
+import { PaymentPage } from '../pages/payment/payment.page';
+import { DeliveryPage } from '../pages/delivery/delivery.page';
+import { FakeServiceProvider, provideFakes } from './fakes';
+import { LEAKED_TEXT, SeededRandom, randomOptionReply, randomRecordReply } from './random-chef-record';
+
+// Random chef records (absent, null, wrong-typed and extra fields at every
+// level) read by the completeness check and by every section screen: none
+// may throw, and none may show "null", "undefined" or the like.
+
+const CHECK_RECORDS = 10_000;
+const RECORDS_PER_SCREEN = 150;
+
+/** Errors the reply handlers log (PendingReply catches what they throw, so a throw shows up here). */
+function loggedErrors() {
+  return vi.spyOn(console, 'error').mockImplementation(() => undefined);
+}
+
+describe('reading random chef records', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it(`the completeness check judges ${CHECK_RECORDS} random records without a throw, in its stream order`, () => {
+    const errors = loggedErrors();
+    TestBed.configureTestingModule({ providers: [...provideFakes()] });
+    const check = TestBed.inject(ServiceValidateFieldsProvider);
+    const api = TestBed.inject(FakeServiceProvider);
+    const emitted: [string, unknown][] = [];
+    check.newChecklist.subscribe((flags) => emitted.push(['checklist', flags]));
+    check.approvalChecked.subscribe((status) => emitted.push(['approval', status]));
+    check.commentRejectedStatus.subscribe((reason) => emitted.push(['reason', reason]));
+    check.statusChecked.subscribe((full) => emitted.push(['status', full]));
+
+    const started = performance.now();
+    for (let seed = 1; seed <= CHECK_RECORDS; seed++) {
+      emitted.length = 0;
+      check.validateFields();
+      api.reply('getUserData', randomRecordReply(new SeededRandom(seed)));
+      const kinds = emitted.map(([kind]) => kind).join(' ');
+      const [, flags] = emitted[0] as [string, boolean[]];
+      const [, full] = emitted[emitted.length - 1];
+      const texts = emitted.filter(([kind]) => kind === 'approval' || kind === 'reason').map(([, value]) => value);
+      const judged = { seed, kinds, flagTypes: flags.map((flag) => typeof flag), full: typeof full, texts };
+      expect(judged).toEqual({
+        seed,
+        kinds: expect.stringMatching(/^checklist (approval )?(reason )?status$/),
+        flagTypes: ['boolean', 'boolean', 'boolean', 'boolean', 'boolean'],
+        full: 'boolean',
+        texts: texts.map(() => expect.not.stringMatching(/^$|null|undefined|\[object/)),
+      });
+      // The five checklist fields are among the mandatory ones: a complete profile has every item done.
+      if (full === true) expect({ seed, flags }).toEqual({ seed, flags: [true, true, true, true, true] });
+    }
+    console.info(`completeness check: ${CHECK_RECORDS} records in ${Math.round(performance.now() - started)} ms`);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  const SCREENS: [string, Type<unknown>][] = [
+    ['personal info', AddressPage],
+    ['kitchen details', KitchenPage],
+    ['documents', DocumentsPage],
+    ['chef profile', AchievementsPage],
+    ['quality assurance', IngredientPage],
+    ['kitchen status', KitchenStatusPage],
+    ['area covered', GeographyPage],
+    ['payment', PaymentPage],
+    ['delivery', DeliveryPage],
+  ];
+
+  it.each(SCREENS)(`the %s screen loads ${RECORDS_PER_SCREEN} random records and shows no leaked text`, async (name, screen) => {
+    const errors = loggedErrors();
+    localStorage.setItem('accessToken', 'tok');
+    TestBed.configureTestingModule({ providers: [provideIonicAngular(), ...provideFakes()] });
+    const api = TestBed.inject(FakeServiceProvider);
+    const offset = SCREENS.findIndex(([screenName]) => screenName === name) * 1_000_000;
+
+    const started = performance.now();
+    for (let seed = offset + 1; seed <= offset + RECORDS_PER_SCREEN; seed++) {
+      const random = new SeededRandom(seed);
+      api.autoReplies.set('getUserData', () => randomRecordReply(random));
+      api.autoReplies.set('getCountry', () => randomOptionReply(random, 'country'));
+      api.autoReplies.set('getState', () => randomOptionReply(random, 'state'));
+
+      const fixture = TestBed.createComponent(screen);
+      fixture.detectChanges();
+      (fixture.componentInstance as { ionViewDidEnter?: () => void }).ionViewDidEnter?.();
+      // Replies come in microtasks, and some start the next request (the states of a loaded country).
+      for (let turn = 0; turn < 6; turn++) await Promise.resolve();
+      fixture.detectChanges();
+      await fixture.whenStable();
+
+      const element = fixture.nativeElement as HTMLElement;
+      const values = [...element.querySelectorAll('ion-input, ion-textarea, ion-select, input, textarea, select')]
+        .map((control) => (control as HTMLInputElement).value as unknown)
+        .filter((value) => value !== undefined && value !== null && value !== '');
+      const shown = [element.textContent ?? '', ...values.map((value) => (typeof value === 'string' ? value : `not a text: ${String(value)}`))];
+      expect({ seed, leaked: shown.filter((text) => LEAKED_TEXT.test(text) || text.startsWith('not a text')) }).toEqual({ seed, leaked: [] });
+      fixture.destroy();
+    }
+    console.info(`${name}: ${RECORDS_PER_SCREEN} records in ${Math.round(performance.now() - started)} ms`);
+    expect(errors).not.toHaveBeenCalled();
+  }, 120_000);
+});
