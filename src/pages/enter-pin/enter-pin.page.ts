@@ -48,6 +48,9 @@ export class EnterPinPage implements ViewDidEnter {
   readonly confirmPin2 = signal('');
   readonly confirmPin3 = signal('');
   readonly confirmPin4 = signal('');
+  /** The boxes of each row in order; releasing a key in one of the first three moves on to the next. */
+  protected readonly pinBoxes = [this.pin1, this.pin2, this.pin3, this.pin4];
+  protected readonly confirmBoxes = [this.confirmPin1, this.confirmPin2, this.confirmPin3, this.confirmPin4];
   /** The rows joined, set by Submit. */
   pin = '';
   confirmPin = '';

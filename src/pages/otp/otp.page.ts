@@ -50,6 +50,8 @@ export class OtpPage implements ViewDidEnter {
   readonly otp2 = signal('');
   readonly otp3 = signal('');
   readonly otp4 = signal('');
+  /** The four boxes in order; releasing a key in one of the first three moves on to the next. */
+  protected readonly codeBoxes = [this.otp1, this.otp2, this.otp3, this.otp4];
 
   protected readonly moveFocus = moveFocus;
 
