@@ -25,6 +25,22 @@ test.describe('side menu from the dashboard', () => {
     await expect(page.locator('ion-router-outlet > page-home')).toHaveCount(1);
   });
 
+  test('"My Account" on a dashboard pushed over another screen leaves the dashboard alone on the stack', async ({ page, service, newMobile }) => {
+    const chef = await service.registerChef(newMobile());
+    await service.review(chef.mobile, 'Approved');
+    await service.addFoodMenu(chef.mobile, { name: 'Poha' });
+    await storeSession(page, chef);
+    // The suspended-account screen pushes the dashboard for a chef who is not suspended.
+    await page.goto('/suspended-account');
+    await expect(statusButton(page, 'Approved')).toBeVisible();
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(2);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-menu').getByText('My Account').click();
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+    await expect(page.locator('ion-router-outlet > page-home')).toHaveCount(1);
+    await expect(statusButton(page, 'Approved')).toBeVisible();
+  });
+
   test('"Logout": "No" changes nothing, "Yes" clears the session and shows sign-in', async ({ page, service, newMobile }) => {
     const chef = await service.registerChef(newMobile());
     await service.review(chef.mobile, 'Approved');

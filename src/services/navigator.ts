@@ -21,6 +21,7 @@ export class Navigator {
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
   private outlet: IonRouterOutlet | null = null;
+  private rootCount = 0;
 
   /** The root component hands over its screen stack once it exists. */
   attachOutlet(outlet: IonRouterOutlet): void {
@@ -36,7 +37,7 @@ export class Navigator {
   setRoot(name: string, params?: NavParamsObject): Promise<boolean> {
     const segment = this.segmentOf(name);
     if (!segment) return Promise.resolve(false);
-    return this.quietly(this.nav.navigateRoot('/' + segment, this.extras(params)));
+    return this.quietly(this.nav.navigateRoot(this.rootUrl('/' + segment), this.extras(params)));
   }
 
   /** Pops the top screen; with nothing beneath it, nothing happens. */
@@ -72,6 +73,17 @@ export class Navigator {
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data;
+  }
+
+  /**
+   * The router ignores a navigation to the address already on show, which
+   * would leave the screens beneath a pushed screen in place when that same
+   * screen is made the root. A matrix parameter turns it into a new view,
+   * which then replaces the whole stack.
+   */
+  private rootUrl(url: string): string {
+    const shown = this.router.url.split(/[;?#]/)[0];
+    return shown === url && this.canGoBack() ? `${url};root=${++this.rootCount}` : url;
   }
 
   private segmentOf(name: string): string | undefined {
