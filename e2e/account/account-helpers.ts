@@ -14,8 +14,17 @@ export async function onScreen(page: Page, segment: string, selector: string): P
   return shown;
 }
 
+/**
+ * Waits until no loading overlay is left, as the chef does before typing again: while one
+ * closes it still holds the focus, and keys typed then do not reach the form.
+ */
+export async function overlaysGone(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
 /** Types one character into each box of a row of code boxes. */
 export async function fillBoxes(where: Locator, label: string, code: string): Promise<void> {
+  await overlaysGone(where.page());
   for (let i = 0; i < code.length; i++) await where.getByLabel(`${label}, digit ${i + 1}`, { exact: true }).fill(code[i]);
 }
 
@@ -27,6 +36,7 @@ export function storedKeys(page: Page): Promise<Record<string, string>> {
 /** Signs in on the sign-in screen that is showing. */
 export async function signIn(page: Page, mobile: string, pin: string): Promise<Locator> {
   const signin = screen(page, 'page-signin');
+  await overlaysGone(page);
   await signin.getByLabel('Mobile number').fill(mobile);
   await signin.getByLabel('PIN', { exact: true }).fill(pin);
   await signin.getByRole('button', { name: 'Sign in', exact: true }).click();
