@@ -5,7 +5,7 @@ import { AppFiles } from '../platform/files';
 import { ImageCrop } from '../platform/crop';
 import { DevicePlatform } from '../platform/device-platform';
 import { ServiceProvider } from '../services/service-provider';
-import { resultObject } from '../services/service-reply';
+import { isSuccess, resultObject } from '../services/service-reply';
 import { ScreenToast } from '../services/screen-toast';
 
 export type { PictureSource } from '../platform/camera';
@@ -25,6 +25,11 @@ export interface PictureFile {
 export interface UploadOutcome {
   reply: Record<string, unknown>;
   imageUrl: string;
+}
+
+/** A single picture's upload succeeded only with a JSON reply of status 200 or "200" that holds an address. */
+export function isAcceptedUpload(outcome: UploadOutcome | null): outcome is UploadOutcome {
+  return !!outcome && isSuccess(outcome.reply) && !!outcome.imageUrl;
 }
 
 /** An entry that contains "http" anywhere is an address of the service; any other is a local picture name. */

@@ -3,8 +3,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewDidEnter } from '@ionic/angular';
 import { injectNavParams } from '../services/nav-params';
 import { nameModalDialog } from './dialog-name';
-import { isSuccess } from '../services/service-reply';
 import {
+  isAcceptedUpload,
   COPY_FAILED,
   PICK_FAILED,
   PictureSteps,
@@ -116,7 +116,7 @@ export abstract class SinglePictureDialog implements ViewDidEnter {
     this.saving = true;
     try {
       const outcome = await this.steps.uploadPicture(name);
-      if (!outcome || !isSuccess(outcome.reply) || !outcome.imageUrl) return this.presentToast(UPLOAD_FAILED);
+      if (!isAcceptedUpload(outcome)) return this.presentToast(UPLOAD_FAILED);
       this.presentToast(UPLOAD_DONE);
       this.alreadyUploaded.set(outcome.imageUrl);
       this.changedImage.set(true);

@@ -7,9 +7,9 @@ import { addIcons } from 'ionicons';
 import { camera, cloudUpload } from 'ionicons/icons';
 import { injectNavParams } from '../../services/nav-params';
 import { nameModalDialog } from '../dialog-name';
-import { isSuccess } from '../../services/service-reply';
 import { SINGLE_PICTURE_HEADINGS } from '../single-picture-dialog';
 import {
+  isAcceptedUpload,
   COPY_FAILED,
   PICK_FAILED,
   PictureSteps,
@@ -83,7 +83,7 @@ export class SingleImageComponent implements OnInit {
     this.saving = true;
     try {
       const outcome = await this.steps.uploadPicture(name);
-      if (!outcome || !isSuccess(outcome.reply) || !outcome.imageUrl) return this.presentToast(UPLOAD_FAILED);
+      if (!isAcceptedUpload(outcome)) return this.presentToast(UPLOAD_FAILED);
       this.presentToast(UPLOAD_DONE);
       await this.modals.dismiss(outcome.reply);
     } finally {
