@@ -10,6 +10,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 import { AddressForm } from './address-form';
+import { typedText } from '../../services/typed-text';
 
 let nextFormId = 0;
 
@@ -24,13 +25,8 @@ let nextFormId = 0;
   imports: [IonList, IonListHeader, IonItem, IonLabel, IonInput, IonRadioGroup, IonRadio, IonSelect, IonSelectOption, IonText],
 })
 export class AddressFormComponent {
+  protected readonly typed = typedText;
   protected readonly form = inject(AddressForm);
   readonly locked = input(false);
   protected readonly houseTypeLabel = `house-type-${++nextFormId}`;
-
-  /** The text an input event carries ('' for none). */
-  protected typed(event: CustomEvent<{ value?: unknown }>): string {
-    const value = event.detail?.value;
-    return typeof value === 'string' ? value : '';
-  }
 }

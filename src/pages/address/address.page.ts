@@ -15,6 +15,7 @@ import { DeviceSession } from '../../services/device-session';
 import { emailCheck } from '../../services/email-check';
 import { textField } from '../../services/service-reply';
 import { nestedRecord, STEP, type AddressDetails, type ProfileSaveRequest } from '../../services/chef-record';
+import { typedText } from '../../services/typed-text';
 
 /** "Personal Info": the chef's name, e-mail address and home address. */
 @Component({
@@ -25,6 +26,7 @@ import { nestedRecord, STEP, type AddressDetails, type ProfileSaveRequest } from
   providers: [SectionScreen, AddressForm],
 })
 export class AddressPage implements ViewDidEnter {
+  protected readonly typed = typedText;
   protected readonly section = inject(SectionScreen);
   protected readonly address = inject(AddressForm);
   private readonly session = inject(DeviceSession);
@@ -80,10 +82,5 @@ export class AddressPage implements ViewDidEnter {
       addressDetails: this.address.details(),
       stepCompleted: STEP.personalInfo,
     };
-  }
-
-  protected typed(event: CustomEvent<{ value?: unknown }>): string {
-    const value = event.detail?.value;
-    return typeof value === 'string' ? value : '';
   }
 }

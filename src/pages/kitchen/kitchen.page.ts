@@ -30,6 +30,7 @@ import {
   type KitchenDetails,
   type ProfileSaveRequest,
 } from '../../services/chef-record';
+import { typedText } from '../../services/typed-text';
 
 export interface KitchenPictures {
   readonly logo: string;
@@ -48,6 +49,7 @@ export interface KitchenPictures {
   providers: [SectionScreen, AddressForm],
 })
 export class KitchenPage implements ViewDidEnter {
+  protected readonly typed = typedText;
   protected readonly section = inject(SectionScreen);
   protected readonly address = inject(AddressForm);
   private readonly navigator = inject(Navigator);
@@ -144,10 +146,5 @@ export class KitchenPage implements ViewDidEnter {
       kitchenDetails: { name: this.name(), logo: this.pageData().logo, kitchenPic: [...this.pageData().kitchenPic] },
       stepCompleted: STEP.kitchenDetails,
     };
-  }
-
-  protected typed(event: CustomEvent<{ value?: unknown }>): string {
-    const value = event.detail?.value;
-    return typeof value === 'string' ? value : '';
   }
 }
