@@ -42,10 +42,10 @@ async function pickInDialog(page: Page, row: string, dialog: string, picture: st
 }
 
 /**
- * `spinning`: a spinner turns for as long as the state lasts, so axe runs without waiting for stillness.
+ * `underLoading`: the loading overlay is the state under check.
  * `accepted`: findings inside the UI kit's own controls, which the app cannot reach.
  */
-const STATES: { what: string; reach: (setup: Setup) => Promise<void>; spinning?: true; accepted?: AcceptedFinding[] }[] = [
+const STATES: { what: string; reach: (setup: Setup) => Promise<void>; underLoading?: true; accepted?: AcceptedFinding[] }[] = [
   {
     what: 'the "Select Image Source" action sheet',
     reach: async (setup) => {
@@ -115,7 +115,7 @@ const STATES: { what: string; reach: (setup: Setup) => Promise<void>; spinning?:
       await setup.page.goto('/achievements');
       await expect(setup.page.locator('ion-loading').getByText('Please Wait...')).toBeVisible();
     },
-    spinning: true,
+    underLoading: true,
   },
   {
     what: 'the dashboard after its record request failed',
@@ -153,8 +153,7 @@ test.describe('accessibility of the states no other suite checks', () => {
   for (const state of STATES) {
     test(state.what, async ({ page, service, newMobile }) => {
       await state.reach({ page, service, mobile: newMobile() });
-      if (!state.spinning) await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-      await expectAccessible(page, state.what, state.accepted);
+      await expectAccessible(page, state.what, { accepted: state.accepted, underLoading: state.underLoading });
     });
   }
 });

@@ -50,11 +50,28 @@ export interface AcceptedFinding {
   readonly target: string;
 }
 
+/** What a check of the page may take as given. */
+export interface AccessibleOptions {
+  /** Findings inside the UI kit's own controls, which the app cannot reach. */
+  readonly accepted?: readonly AcceptedFinding[];
+  /** The loading overlay is the state under check, so it is not waited away. */
+  readonly underLoading?: true;
+}
+
 /**
  * Runs axe on what the page shows and fails on any serious or critical
  * finding, except the accepted ones (each named with its reason where it is passed).
+ * It first waits for a still page: no loading overlay (unless that is the state
+ * under check) and no finite animation running, since an overlay fading in or out
+ * has colours of no contrast anyone sees for long. Spinners turn for ever and are
+ * not waited for.
  */
-export async function expectAccessible(page: Page, what: string, accepted: readonly AcceptedFinding[] = []): Promise<void> {
+export async function expectAccessible(page: Page, what: string, options: AccessibleOptions = {}): Promise<void> {
+  if (!options.underLoading) await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+  const accepted = options.accepted ?? [];
   const results = await new AxeBuilder({ page }).analyze();
   const isAccepted = (rule: string, target: string) => accepted.some((a) => a.rule === rule && target.startsWith(a.target));
   const findings = results.violations
