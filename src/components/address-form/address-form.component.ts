@@ -10,7 +10,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 import { AddressForm } from './address-form';
-import { typedText } from '../../services/typed-text';
+import { typedText } from '../../services/field-events';
 
 let nextFormId = 0;
 

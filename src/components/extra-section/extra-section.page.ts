@@ -10,6 +10,8 @@ import { SectionToolbarComponent } from '../section-toolbar/section-toolbar.comp
 import { SectionScreen } from '../../services/section-screen';
 import { nestedRecord, type ProfileSaveRequest, type StepCompleted } from '../../services/chef-record';
 import { textField } from '../../services/service-reply';
+import { isTicked, typedText } from '../../services/field-events';
+import { tickedNames, withTick, type OptionEntry } from '../../services/option-entries';
 
 /** A text input: the record field it fills, its label, and the message when it is empty. */
 export interface ExtraTextField {
@@ -34,13 +36,6 @@ export interface ExtraSectionDefinition {
   /** Text inputs, in the order they are shown and checked; or none. */
   readonly texts?: readonly ExtraTextField[];
   readonly options?: ExtraOptions;
-}
-
-export interface OptionEntry {
-  /** The label shown and the value saved. */
-  readonly name: string;
-  /** True while the entry's box is ticked. */
-  readonly checkValue: boolean;
 }
 
 export const EXTRA_SECTION_IMPORTS = [IonHeader, IonContent, IonList, IonItem, IonInput, IonCheckbox, SectionToolbarComponent];
@@ -87,7 +82,7 @@ export abstract class ExtraSectionPage implements ViewDidEnter {
 
   /** A box ticked or unticked by the chef. */
   tick(name: string, checked: boolean): void {
-    this.entries.update((entries) => entries.map((entry) => (entry.name === name ? { ...entry, checkValue: checked } : entry)));
+    this.entries.update((entries) => withTick(entries, name, checked));
   }
 
   saveButton(): void {
@@ -103,33 +98,26 @@ export abstract class ExtraSectionPage implements ViewDidEnter {
   }
 
   protected typed(key: string, event: Event): void {
-    this.texts[key].set(textField((event as CustomEvent<{ value?: unknown }>).detail?.value));
+    this.texts[key].set(typedText(event));
   }
 
   protected ticked(name: string, event: Event): void {
-    this.tick(name, (event as CustomEvent<{ checked?: unknown }>).detail?.checked === true);
+    this.tick(name, isTicked(event));
   }
 
   /** The first failing check, in the order of the inputs, then the options. */
   private firstFailure(): string | null {
     for (const field of this.textFields) if (!this.texts[field.key]()) return field.missing;
     const options = this.definition.options;
-    if (options && !this.tickedNames().length) return options.missing;
+    if (options && !tickedNames(this.entries()).length) return options.missing;
     return null;
   }
 
   private recordToSave(): Record<string, unknown> {
     const record: Record<string, unknown> = {};
     for (const field of this.textFields) record[field.key] = this.texts[field.key]();
-    if (this.definition.options) record[this.definition.options.listField] = this.tickedNames();
+    if (this.definition.options) record[this.definition.options.listField] = tickedNames(this.entries());
     return record;
-  }
-
-  /** Names of the ticked entries in the entries' order, not the order of ticking. */
-  private tickedNames(): string[] {
-    return this.entries()
-      .filter((entry) => entry.checkValue)
-      .map((entry) => entry.name);
   }
 
   /** Ticks each stored name's entry (exact match; others ignored); no list unticks all. */

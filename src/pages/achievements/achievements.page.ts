@@ -13,6 +13,7 @@ import { SectionToolbarComponent } from '../../components/section-toolbar/sectio
 import { SectionScreen } from '../../services/section-screen';
 import { STEP, nestedRecord, type AchievementsDetails, type ProfileSaveRequest } from '../../services/chef-record';
 import { textField } from '../../services/service-reply';
+import { typedText } from '../../services/field-events';
 
 /** The skill levels offered, each stored as the text shown. */
 export const SKILL_LEVELS = ['Beginner', 'Intermediate', 'Expert'] as const;
@@ -27,6 +28,8 @@ export const SKILL_LEVELS = ['Beginner', 'Intermediate', 'Expert'] as const;
 })
 export class AchievementsPage implements ViewDidEnter {
   private readonly section = inject(SectionScreen);
+
+  protected readonly typed = typedText;
 
   readonly bio = signal('');
   readonly achievements = signal('');
@@ -80,10 +83,5 @@ export class AchievementsPage implements ViewDidEnter {
       }),
       successText: 'Chef profile saved successfully',
     });
-  }
-
-  /** The text of an input event, "" when the control reports none. */
-  protected typed(event: Event): string {
-    return textField((event as CustomEvent<{ value?: unknown }>).detail?.value);
   }
 }

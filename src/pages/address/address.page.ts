@@ -15,7 +15,7 @@ import { DeviceSession } from '../../services/device-session';
 import { emailCheck } from '../../services/email-check';
 import { textField } from '../../services/service-reply';
 import { nestedRecord, STEP, type AddressDetails, type ProfileSaveRequest } from '../../services/chef-record';
-import { typedText } from '../../services/typed-text';
+import { typedText } from '../../services/field-events';
 
 /** "Personal Info": the chef's name, e-mail address and home address. */
 @Component({

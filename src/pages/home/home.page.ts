@@ -25,6 +25,7 @@ import { Navigator } from '../../services/navigator';
 import { DevicePlatform } from '../../platform/device-platform';
 import { STEP, type ProfileSaveRequest } from '../../services/chef-record';
 import { isSuccess, replyMessage, resultList, resultObject, textField } from '../../services/service-reply';
+import { typedText } from '../../services/field-events';
 
 /** What the dashboard allows for one review status. */
 export interface StatusView {
@@ -96,6 +97,7 @@ export class HomePage implements OnInit, ViewDidEnter, OnDestroy {
   readonly comment = signal('');
   readonly foodListArr = signal<readonly unknown[]>([]);
 
+  protected readonly typed = typedText;
   protected readonly view = computed(() => statusView(this.submit()));
 
   protected readonly checklist: readonly ChecklistItem[] = [
@@ -230,10 +232,6 @@ export class HomePage implements OnInit, ViewDidEnter, OnDestroy {
     await alert.present();
     // The long message scrolls on small screens: keyboard users must be able to reach it.
     alert.querySelector?.('.alert-message')?.setAttribute('tabindex', '0');
-  }
-
-  protected typedComment(event: Event): void {
-    this.comment.set(textField((event as CustomEvent<{ value?: unknown }>).detail?.value));
   }
 
   /** The comment goes first; only once the service has kept it is the profile submitted. */

@@ -17,15 +17,11 @@ import { SectionToolbarComponent } from '../../components/section-toolbar/sectio
 import { SectionScreen } from '../../services/section-screen';
 import { STEP, nestedRecord, type IngredientsDetails, type ProfileSaveRequest } from '../../services/chef-record';
 import { textField } from '../../services/service-reply';
+import { isTicked, typedText } from '../../services/field-events';
+import { tickedNames, withTick, type OptionEntry } from '../../services/option-entries';
 
 export interface QualityEntry {
   readonly name: string;
-}
-
-export interface OilEntry {
-  readonly name: string;
-  /** True while the oil's box is ticked. */
-  readonly checkValue: boolean;
 }
 
 export interface StoredOption {
@@ -52,7 +48,7 @@ export const PEST_CONTROL_OPTIONS: readonly StoredOption[] = [
 ];
 
 /** The four oils in their fixed order; only "Not Applicable" ticked when asked. */
-function oilList(notApplicableTicked = false): OilEntry[] {
+function oilList(notApplicableTicked = false): OptionEntry[] {
   return OIL_NAMES.map((name) => ({ name, checkValue: notApplicableTicked && name === NOT_APPLICABLE }));
 }
 
@@ -69,10 +65,12 @@ function oilList(notApplicableTicked = false): OilEntry[] {
 })
 export class IngredientPage implements ViewDidEnter {
   private readonly section = inject(SectionScreen);
+  protected readonly typed = typedText;
+  protected readonly isTicked = isTicked;
 
   readonly qualityArray: readonly QualityEntry[] = [{ name: 'Branded' }, { name: 'Un-Branded' }, { name: 'Both' }];
   readonly selectedQuality = signal('');
-  readonly oilArray = signal<OilEntry[]>(oilList());
+  readonly oilArray = signal<OptionEntry[]>(oilList());
   /** True while "Not Applicable" is ticked: the other oil boxes are disabled. */
   readonly oilValueStatus = signal(false);
   readonly cleanliness = signal('');
@@ -105,7 +103,7 @@ export class IngredientPage implements ViewDidEnter {
 
   /** A box ticked or unticked by the chef: the box takes its new state, then the oil rule runs. */
   oilTicked(name: string, checked: boolean): void {
-    this.oilArray.update((oils) => oils.map((oil) => (oil.name === name ? { ...oil, checkValue: checked } : oil)));
+    this.oilArray.update((oils) => withTick(oils, name, checked));
     this.oilValueChange(name, checked);
   }
 
@@ -120,7 +118,7 @@ export class IngredientPage implements ViewDidEnter {
   }
 
   /** The box of an oil is disabled while "Not Applicable" is ticked; that box never is. */
-  protected oilDisabled(oil: OilEntry): boolean {
+  protected oilDisabled(oil: OptionEntry): boolean {
     return this.oilValueStatus() && oil.name !== NOT_APPLICABLE;
   }
 
@@ -128,7 +126,7 @@ export class IngredientPage implements ViewDidEnter {
     this.section.save({
       check: () => {
         if (!this.selectedQuality()) return 'Select any quality';
-        if (!this.tickedOils().length) return 'Please select atleast one oil';
+        if (!tickedNames(this.oilArray()).length) return 'Please select atleast one oil';
         if (!this.cleanliness()) return 'Please select Kitchen Cleanliness';
         if (!this.pestContol()) return 'Please select Pest Contol';
         return null;
@@ -138,29 +136,13 @@ export class IngredientPage implements ViewDidEnter {
         stepCompleted: STEP.qualityAssurance,
         ingredientsDetails: {
           quality: this.selectedQuality(),
-          oil: this.tickedOils(),
+          oil: tickedNames(this.oilArray()),
           kitchenCleanliness: this.cleanliness(),
           frequencyOfPestControl: this.pestContol(),
         } satisfies IngredientsDetails,
       }),
       successText: 'Quality assurance saved successfully',
     });
-  }
-
-  /** The value a control reports in its event, "" when none. */
-  protected chosen(event: Event): string {
-    return textField((event as CustomEvent<{ value?: unknown }>).detail?.value);
-  }
-
-  protected checked(event: Event): boolean {
-    return (event as CustomEvent<{ checked?: unknown }>).detail?.checked === true;
-  }
-
-  /** Names of the ticked boxes in the boxes' order, not the order of ticking. */
-  private tickedOils(): string[] {
-    return this.oilArray()
-      .filter((oil) => oil.checkValue)
-      .map((oil) => oil.name);
   }
 
   /**
@@ -179,7 +161,7 @@ export class IngredientPage implements ViewDidEnter {
         this.oilValueStatus.set(true);
         this.oilArray.set(oilList(true));
       } else if (!this.oilValueStatus()) {
-        this.oilArray.update((oils) => oils.map((oil) => (oil.name === name ? { ...oil, checkValue: true } : oil)));
+        this.oilArray.update((oils) => withTick(oils, name, true));
       }
     }
   }

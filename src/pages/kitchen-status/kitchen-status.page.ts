@@ -14,6 +14,7 @@ import { SectionToolbarComponent } from '../../components/section-toolbar/sectio
 import { SectionScreen } from '../../services/section-screen';
 import { STEP, nestedRecord, type KitchenStatus, type ProfileSaveRequest } from '../../services/chef-record';
 import { textField } from '../../services/service-reply';
+import { typedText } from '../../services/field-events';
 import { nameShownModal } from '../../components/dialog-name';
 import { calendarDate, shownDate } from './open-date';
 
@@ -27,6 +28,7 @@ import { calendarDate, shownDate } from './open-date';
 })
 export class KitchenStatusPage implements OnInit {
   private readonly section = inject(SectionScreen);
+  protected readonly typed = typedText;
 
   /** "open" or "close". */
   readonly kitchenStatus = signal('open');
@@ -71,10 +73,6 @@ export class KitchenStatusPage implements OnInit {
       },
       successText: 'Kitchen status saved successfully',
     });
-  }
-
-  protected statusChosen(event: Event): void {
-    this.kitchenStatus.set(textField((event as CustomEvent<{ value?: unknown }>).detail?.value));
   }
 
   protected openPicker(): void {

@@ -30,7 +30,7 @@ import {
   type KitchenDetails,
   type ProfileSaveRequest,
 } from '../../services/chef-record';
-import { typedText } from '../../services/typed-text';
+import { typedText } from '../../services/field-events';
 
 export interface KitchenPictures {
   readonly logo: string;
