@@ -3,12 +3,12 @@ import { ActivatedRoute } from '@angular/router';
 import { ServiceProvider } from './service-provider';
 import { DeviceSession } from './device-session';
 import { Navigator } from './navigator';
-import { ScreenToast } from './screen-toast';
+import { ScreenToast, SUCCESS_WAIT_MS } from './screen-toast';
 import { isSuccess, replyMessage, resultObject } from './service-reply';
 import type { ChefRecord, ProfileSaveRequest } from './chef-record';
 
 /** How long a section screen waits after a successful save before it returns. */
-export const RETURN_DELAY_MS = 3000;
+export const RETURN_DELAY_MS = SUCCESS_WAIT_MS;
 
 export interface SectionScreenOptions {
   /** 'client': the REST client's toasts, errors reported; 'own': the screen's own toasts, nothing reported. */

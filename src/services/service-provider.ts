@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { TOAST_DURATION_MS } from './screen-toast';
 import type { Observable } from 'rxjs';
 import { settings } from '../environments/environment';
 import { ErrorMonitor } from '../platform/error-monitor';
@@ -234,7 +235,7 @@ export class ServiceProvider {
   }
 
   private async toast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: 3000 });
+    const toast = await this.toastController.create({ message, duration: TOAST_DURATION_MS });
     await toast.present();
   }
 }

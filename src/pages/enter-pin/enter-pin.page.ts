@@ -15,6 +15,7 @@ import { moveFocus } from '../../services/move-focus';
 import { injectNavParams } from '../../services/nav-params';
 import { Navigator } from '../../services/navigator';
 import { ServiceProvider } from '../../services/service-provider';
+import { SUCCESS_WAIT_MS } from '../../services/screen-toast';
 import { isSuccess, replyMessage, resultObject, textField } from '../../services/service-reply';
 
 export interface EnterPinParams {
@@ -23,8 +24,6 @@ export interface EnterPinParams {
   /** The code the chef typed on the one-time password screen. */
   otp: unknown;
 }
-
-const SUCCESS_WAIT_MS = 3000;
 
 /** Sets the PIN: creates the account at the end of a registration, or saves a new PIN. */
 @Component({

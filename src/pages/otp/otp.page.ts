@@ -16,14 +16,13 @@ import { moveFocus } from '../../services/move-focus';
 import { injectNavParams } from '../../services/nav-params';
 import { Navigator } from '../../services/navigator';
 import { ServiceProvider } from '../../services/service-provider';
+import { SUCCESS_WAIT_MS } from '../../services/screen-toast';
 import { isSuccess, replyMessage, resultObject } from '../../services/service-reply';
 
 export interface OtpParams {
   /** "register" while registering; anything else is a PIN reset. */
   data: unknown;
 }
-
-const SUCCESS_WAIT_MS = 3000;
 
 /** The four-digit one-time code: checked against the code the service sent, or sent again. */
 @Component({

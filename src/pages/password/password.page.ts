@@ -14,9 +14,8 @@ import { arrowBack } from 'ionicons/icons';
 import { DeviceSession } from '../../services/device-session';
 import { Navigator } from '../../services/navigator';
 import { ServiceProvider } from '../../services/service-provider';
+import { SUCCESS_WAIT_MS } from '../../services/screen-toast';
 import { isSuccess, replyMessage, resultObject } from '../../services/service-reply';
-
-const SUCCESS_WAIT_MS = 3000;
 
 /** Starts the reset of a forgotten PIN: a code is sent to the registered number. */
 @Component({

@@ -15,9 +15,8 @@ import { DeviceSession } from '../../services/device-session';
 import { emailCheck } from '../../services/email-check';
 import { Navigator } from '../../services/navigator';
 import { ServiceProvider } from '../../services/service-provider';
+import { SUCCESS_WAIT_MS } from '../../services/screen-toast';
 import { isSuccess, replyMessage } from '../../services/service-reply';
-
-const SUCCESS_WAIT_MS = 3000;
 
 /** The chef's full name and e-mail address: the step that finishes registration. */
 @Component({

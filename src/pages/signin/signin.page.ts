@@ -17,6 +17,7 @@ import { STEP } from '../../services/chef-record';
 import { emailCheck } from '../../services/email-check';
 import { Navigator } from '../../services/navigator';
 import { ServiceProvider } from '../../services/service-provider';
+import { SUCCESS_WAIT_MS } from '../../services/screen-toast';
 import { isSuccess, replyMessage, resultObject, textField } from '../../services/service-reply';
 
 export type SigninSegment = 'sign' | 'register';
@@ -33,8 +34,6 @@ interface ConfirmAnswer {
 
 /** The device identifier the service expects with a registration. */
 const DEVICE_ID = '7896345905';
-/** Success toasts stay this long before the screen moves on. */
-const SUCCESS_WAIT_MS = 3000;
 
 /** Sign-in by mobile number and PIN, or the start of a registration. */
 @Component({
