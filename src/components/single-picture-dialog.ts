@@ -39,15 +39,18 @@ export function cancelledUpload(): { result: { imageUrl: undefined } } {
  * The dialog that picks one picture, shows it in place of the stored one,
  * uploads it on Save and dismisses with the service's reply. The kitchen
  * logo and the profile photo dialogs are this dialog; they differ only in
- * whether the pick is cropped on Android.
+ * whether the pick is cropped on Android. The card-drawn single-picture
+ * dialog is this dialog too, with its toasts at the top and its own
+ * dismiss value.
  */
 @Directive()
 export abstract class SinglePictureDialog implements ViewDidEnter {
   protected abstract readonly cropOnAndroid: boolean;
+  protected readonly toastPosition: 'top' | 'bottom' = 'bottom';
 
   protected readonly steps = inject(PictureSteps);
-  private readonly modals = inject(ModalController);
-  private readonly params = injectNavParams<SinglePictureParams>();
+  protected readonly modals = inject(ModalController);
+  protected readonly params = injectNavParams<SinglePictureParams>();
 
   readonly heading = signal('Upload');
   /** The stored picture's address; null while there is none. */
@@ -97,7 +100,7 @@ export abstract class SinglePictureDialog implements ViewDidEnter {
   }
 
   presentToast(text: string): void {
-    this.steps.presentToast(text);
+    this.steps.presentToast(text, this.toastPosition);
   }
 
   /** The row's Cancel: drops the pick and shows the stored picture again. */
