@@ -6,9 +6,8 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
+import { NameEmailFieldsComponent } from '../../components/name-email-fields/name-email-fields.component';
 import { AppEvents } from '../../services/app-events';
 import { STEP, type ProfileSaveRequest } from '../../services/chef-record';
 import { DeviceSession } from '../../services/device-session';
@@ -23,7 +22,7 @@ import { isSuccess, replyMessage } from '../../services/service-reply';
   selector: 'page-register-details',
   templateUrl: './register-details.page.html',
   styleUrl: './register-details.page.scss',
-  imports: [IonContent, IonCard, IonCardContent, IonSegment, IonSegmentButton, IonLabel, IonItem, IonInput, IonButton],
+  imports: [IonContent, IonCard, IonCardContent, IonSegment, IonSegmentButton, IonLabel, IonButton, NameEmailFieldsComponent],
 })
 export class RegisterDetailsPage implements ViewDidEnter {
   protected readonly apiservice = inject(ServiceProvider);

@@ -11,6 +11,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { settings } from '../../environments/environment';
 import { SystemBrowser } from '../../platform/system-browser';
+import { NameEmailFieldsComponent } from '../../components/name-email-fields/name-email-fields.component';
 import { AppEvents } from '../../services/app-events';
 import { DeviceSession } from '../../services/device-session';
 import { STEP } from '../../services/chef-record';
@@ -40,7 +41,10 @@ const DEVICE_ID = '7896345905';
   selector: 'page-signin',
   templateUrl: './signin.page.html',
   styleUrl: './signin.page.scss',
-  imports: [IonContent, IonCard, IonCardContent, IonSegment, IonSegmentButton, IonLabel, IonItem, IonInput, IonButton],
+  imports: [
+    IonContent, IonCard, IonCardContent, IonSegment, IonSegmentButton, IonLabel, IonItem, IonInput, IonButton,
+    NameEmailFieldsComponent,
+  ],
 })
 export class SigninPage implements ViewDidEnter {
   protected readonly apiservice = inject(ServiceProvider);
