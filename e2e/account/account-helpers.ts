@@ -1,4 +1,3 @@
-import { expectAccessible } from '../harness/fixtures';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The screen of that selector that is showing now (cached screens stay in the page, hidden). */
@@ -28,6 +27,14 @@ export async function fillBoxes(where: Locator, label: string, code: string): Pr
   for (let i = 0; i < code.length; i++) await where.getByLabel(`${label}, digit ${i + 1}`, { exact: true }).fill(code[i]);
 }
 
+/** Fills the registration form of the sign-in screen and taps "Register now". */
+export async function submitRegistration(signin: Locator, mobile: string, email = 'meera@example.com'): Promise<void> {
+  await signin.getByLabel('Mobile number').fill(mobile);
+  await signin.getByLabel('Full Name').fill('Meera Nair');
+  await signin.getByLabel('Email Address').fill(email);
+  await signin.getByRole('button', { name: 'Register now' }).click();
+}
+
 /** What the device session holds in local storage. */
 export function storedKeys(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }));
@@ -46,10 +53,4 @@ export async function signIn(page: Page, mobile: string, pin: string): Promise<L
 /** A segment button, tapped as the chef taps it (its host takes the pointer, not the inner tab). */
 export function segmentTab(where: Locator, name: string): Locator {
   return where.locator('ion-segment-button').filter({ has: where.page().getByRole('tab', { name, exact: true }) });
-}
-
-/** Runs axe once the screen has stopped moving (colours measured mid-animation are not the real ones). */
-export async function accessibleWhenSettled(page: Page, what: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  await expectAccessible(page, what);
 }

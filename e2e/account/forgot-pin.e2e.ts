@@ -1,5 +1,5 @@
-import { expect, test, toast } from '../harness/fixtures';
-import { accessibleWhenSettled, fillBoxes, onScreen, signIn, storedKeys } from './account-helpers';
+import { expect, expectAccessible, test, toast } from '../harness/fixtures';
+import { fillBoxes, onScreen, signIn, storedKeys } from './account-helpers';
 
 test.describe('forgotten PIN', () => {
   test('a chef resets the PIN with a new code and signs in with the new PIN', async ({ page, service, newMobile }) => {
@@ -10,10 +10,10 @@ test.describe('forgotten PIN', () => {
 
     const password = await onScreen(page, 'password', 'page-password');
     await expect(password.getByText("Don't worry ! Just fill your registered phone number")).toBeVisible();
-    await accessibleWhenSettled(page, 'the forgot-PIN screen');
+    await expectAccessible(page, 'the forgot-PIN screen');
     await password.getByRole('button', { name: 'Send password' }).click();
     await expect(toast(page, 'Please enter 10 digits Phone Number')).toBeVisible();
-    await accessibleWhenSettled(page, 'the forgot-PIN screen with a check message');
+    await expectAccessible(page, 'the forgot-PIN screen with a check message');
 
     await password.getByLabel('Mobile number').fill(chef.mobile);
     await password.getByRole('button', { name: 'Send password' }).click();
@@ -36,7 +36,7 @@ test.describe('forgotten PIN', () => {
     await fillBoxes(pin, 'Confirm PIN', '5687');
     await pin.getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page, 'Confirm PIN not matched with PIN')).toBeVisible();
-    await accessibleWhenSettled(page, 'the set-PIN screen with a check message');
+    await expectAccessible(page, 'the set-PIN screen with a check message');
     await fillBoxes(pin, 'Confirm PIN', '5678');
     await pin.getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page, 'PIN changed successfully, please login to continue')).toBeVisible();

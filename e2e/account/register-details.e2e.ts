@@ -1,5 +1,5 @@
-import { expect, storeSession, test, toast } from '../harness/fixtures';
-import { accessibleWhenSettled, onScreen, storedKeys } from './account-helpers';
+import { expect, expectAccessible, storeSession, test, toast } from '../harness/fixtures';
+import { onScreen, storedKeys } from './account-helpers';
 
 test.describe('name and e-mail', () => {
   test('the chef saves name and e-mail and reaches the dashboard', async ({ page, service, newMobile }) => {
@@ -8,11 +8,11 @@ test.describe('name and e-mail', () => {
     await page.goto('/register-details');
     const details = await onScreen(page, 'register-details', 'page-register-details');
     await expect(details.getByText('Enter your details')).toBeVisible();
-    await accessibleWhenSettled(page, 'the name and e-mail screen');
+    await expectAccessible(page, 'the name and e-mail screen');
 
     await details.getByRole('button', { name: 'Next' }).click();
     await expect(toast(page, 'Please enter full name')).toBeVisible();
-    await accessibleWhenSettled(page, 'the name and e-mail screen with a check message');
+    await expectAccessible(page, 'the name and e-mail screen with a check message');
     await details.getByLabel('Full Name').fill('Nisha Verma');
     await details.getByRole('button', { name: 'Next' }).click();
     await expect(toast(page, 'Please enter email address')).toBeVisible();
@@ -24,7 +24,6 @@ test.describe('name and e-mail', () => {
 
     await onScreen(page, 'home', 'page-home');
     expect((await storedKeys(page)).registerStatus).toBe('true');
-    const record = await service.get<{ name: string; email: string }>('chef/signup/details', { accessToken: chef.accessToken });
-    expect(record.result).toMatchObject({ name: 'Nisha Verma', email: 'nisha@example.com' });
+    expect(await service.record(chef.accessToken)).toMatchObject({ name: 'Nisha Verma', email: 'nisha@example.com' });
   });
 });

@@ -1,5 +1,5 @@
-import { expect, test, toast } from '../harness/fixtures';
-import { accessibleWhenSettled, fillBoxes, onScreen, segmentTab, storedKeys } from './account-helpers';
+import { expect, expectAccessible, test, toast } from '../harness/fixtures';
+import { fillBoxes, onScreen, segmentTab, storedKeys, submitRegistration } from './account-helpers';
 
 test.describe('registration', () => {
   test('a new chef registers: number, name, e-mail, confirmation, code, PIN, and lands on the dashboard', async ({ page, service, newMobile }) => {
@@ -8,23 +8,20 @@ test.describe('registration', () => {
     const signin = await onScreen(page, 'signin', 'page-signin');
     await segmentTab(signin, 'Register').click();
     await expect(signin.getByText('We will send a 4 digit verification')).toBeVisible();
-    await accessibleWhenSettled(page, 'the registration form');
+    await expectAccessible(page, 'the registration form');
 
-    await signin.getByLabel('Mobile number').fill(mobile);
-    await signin.getByLabel('Full Name').fill('Meera Nair');
-    await signin.getByLabel('Email Address').fill('meera@example.com');
-    await signin.getByRole('button', { name: 'Register now' }).click();
+    await submitRegistration(signin, mobile);
 
     const dialog = page.locator('page-confirm-modal');
     await expect(dialog.getByText(`+91-${mobile}`)).toBeVisible();
     await expect(dialog.getByText('Confirm your number')).toBeVisible();
-    await accessibleWhenSettled(page, 'the number confirmation dialog');
+    await expectAccessible(page, 'the number confirmation dialog');
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await expect(toast(page, 'OTP sent successfully')).toBeVisible();
 
     const otp = await onScreen(page, 'otp', 'page-otp');
     await expect(otp.getByText(`Please type verification code sent to +91-${mobile}`)).toBeVisible();
-    await accessibleWhenSettled(page, 'the one-time password screen');
+    await expectAccessible(page, 'the one-time password screen');
     expect(await storedKeys(page)).toMatchObject({ mobile, name: 'Meera Nair', email: 'meera@example.com' });
 
     await fillBoxes(otp, 'Verification code', await service.lastCode(mobile));
@@ -33,7 +30,7 @@ test.describe('registration', () => {
 
     const pin = await onScreen(page, 'enter-pin', 'page-enter-pin');
     await expect(pin.getByText('Please set your PIN')).toBeVisible();
-    await accessibleWhenSettled(page, 'the set-PIN screen');
+    await expectAccessible(page, 'the set-PIN screen');
     await fillBoxes(pin, 'PIN', '2468');
     await fillBoxes(pin, 'Confirm PIN', '2468');
     await pin.getByRole('button', { name: 'Submit' }).click();
@@ -57,10 +54,7 @@ test.describe('registration', () => {
     await page.goto('/signin');
     const signin = await onScreen(page, 'signin', 'page-signin');
     await segmentTab(signin, 'Register').click();
-    await signin.getByLabel('Mobile number').fill(mobile);
-    await signin.getByLabel('Full Name').fill('Meera Nair');
-    await signin.getByLabel('Email Address').fill('meera@example.com');
-    await signin.getByRole('button', { name: 'Register now' }).click();
+    await submitRegistration(signin, mobile);
     const dialog = page.locator('page-confirm-modal');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
@@ -77,13 +71,10 @@ test.describe('registration', () => {
     await page.goto('/signin');
     const signin = await onScreen(page, 'signin', 'page-signin');
     await segmentTab(signin, 'Register').click();
-    await signin.getByLabel('Mobile number').fill('9876543210');
-    await signin.getByLabel('Full Name').fill('Meera Nair');
-    await signin.getByLabel('Email Address').fill('meera.example.com');
-    await signin.getByRole('button', { name: 'Register now' }).click();
+    await submitRegistration(signin, '9876543210', 'meera.example.com');
     await expect(toast(page, 'Please enter a valid email')).toBeVisible();
     await expect(page.locator('page-confirm-modal')).toHaveCount(0);
-    await accessibleWhenSettled(page, 'the registration form with a check message');
+    await expectAccessible(page, 'the registration form with a check message');
   });
 
   test('a wrong code shows "Invalid OTP", and the focus moves on from box to box', async ({ page, newMobile }) => {
@@ -91,10 +82,7 @@ test.describe('registration', () => {
     await page.goto('/signin');
     const signin = await onScreen(page, 'signin', 'page-signin');
     await segmentTab(signin, 'Register').click();
-    await signin.getByLabel('Mobile number').fill(mobile);
-    await signin.getByLabel('Full Name').fill('Meera Nair');
-    await signin.getByLabel('Email Address').fill('meera@example.com');
-    await signin.getByRole('button', { name: 'Register now' }).click();
+    await submitRegistration(signin, mobile);
     await page.locator('page-confirm-modal').getByRole('button', { name: 'Confirm' }).click();
 
     const otp = await onScreen(page, 'otp', 'page-otp');
@@ -109,7 +97,7 @@ test.describe('registration', () => {
     await expect(toast(page, 'Invalid OTP')).toBeVisible();
     await expect(page).toHaveURL(/\/otp$/);
     await expect(box(4)).toHaveValue('0');
-    await accessibleWhenSettled(page, 'the one-time password screen with a check message');
+    await expectAccessible(page, 'the one-time password screen with a check message');
 
     await otp.getByRole('button', { name: 'Back' }).click();
     const back = await onScreen(page, 'signin', 'page-signin');

@@ -1,5 +1,5 @@
-import { expect, storeSession, test, toast } from '../harness/fixtures';
-import { accessibleWhenSettled, onScreen, signIn, storedKeys } from './account-helpers';
+import { expect, expectAccessible, storeSession, test, toast } from '../harness/fixtures';
+import { onScreen, signIn, storedKeys } from './account-helpers';
 
 test.describe('sign-in', () => {
   test('a registered chef signs in with number and PIN and reaches the dashboard', async ({ page, service, newMobile }) => {
@@ -7,7 +7,7 @@ test.describe('sign-in', () => {
     await page.goto('/signin');
     const signin = await onScreen(page, 'signin', 'page-signin');
     await expect(signin.getByRole('button', { name: 'Forgot PIN?' })).toBeVisible();
-    await accessibleWhenSettled(page, 'the sign-in form');
+    await expectAccessible(page, 'the sign-in form');
 
     await signIn(page, chef.mobile, chef.pin);
     await expect(toast(page, 'Successfully signing in')).toBeVisible();
@@ -39,7 +39,7 @@ test.describe('sign-in', () => {
     const signin = await onScreen(page, 'signin', 'page-signin');
     await signin.getByRole('button', { name: 'Sign in', exact: true }).click();
     await expect(toast(page, 'Please enter 10 digits Phone Number')).toBeVisible();
-    await accessibleWhenSettled(page, 'the sign-in form with a check message');
+    await expectAccessible(page, 'the sign-in form with a check message');
     await signin.getByLabel('Mobile number').fill('9876543210');
     await signin.getByRole('button', { name: 'Sign in', exact: true }).click();
     await expect(toast(page, 'Please enter your PIN')).toBeVisible();

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, storeSession, test, toast, type ChefAccount } from '../harness/fixtures';
 import type { FaultKind, ServiceHooks } from '../harness/service-hooks';
+import { screen as shown, submitRegistration } from '../account/account-helpers';
 import { completeProfile, sectionBodies, statusButton } from '../home/dashboard-helpers';
 import { expectNoOverlay, firstRequestEnded, loggedErrors, storeKeys, tagServiceRequests } from './failure-helpers';
 
@@ -47,7 +48,6 @@ const REFUSAL = 'Refused by the failure matrix';
 const FAULTS: readonly FaultKind[] = ['drop', 'http-500', 'not-json', 'no-result', 'status-text', 'status-201'];
 
 const fixture = (name: string) => join(__dirname, '..', 'fixtures', name);
-const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 const label = (page: Page, text: string) => page.getByLabel(text, { exact: false }).first();
 const shows = (text: string): Check => async ({ page }) => expect(toast(page, text)).toBeVisible();
 const both = (...checks: Check[]): Check => async (road) => {
@@ -173,10 +173,7 @@ async function reachRegisterOtp(road: Road): Promise<void> {
   await openAt(page, 'signin', 'page-signin');
   const signin = signinForm(page);
   await signin.locator('ion-segment-button', { hasText: 'Register' }).click();
-  await signin.getByLabel('Mobile number').fill(mobile);
-  await signin.getByLabel('Full Name').fill('Meera Nair');
-  await signin.getByLabel('Email Address').fill('meera@example.com');
-  await signin.getByRole('button', { name: 'Register now' }).click();
+  await submitRegistration(signin, mobile);
   await page.locator('page-confirm-modal').getByRole('button', { name: 'Confirm' }).click();
   await expect(shown(page, 'page-otp')).toBeVisible();
   await expectNoOverlay(page);
@@ -225,10 +222,7 @@ const ROWS: readonly Row[] = [
     },
     act: async ({ page, mobile }) => {
       const signin = signinForm(page);
-      await signin.getByLabel('Mobile number').fill(mobile);
-      await signin.getByLabel('Full Name').fill('Meera Nair');
-      await signin.getByLabel('Email Address').fill('meera@example.com');
-      await signin.getByRole('button', { name: 'Register now' }).click();
+      await submitRegistration(signin, mobile);
       await page.locator('page-confirm-modal').getByRole('button', { name: 'Confirm' }).click();
     },
     success: shows('OTP sent successfully'),

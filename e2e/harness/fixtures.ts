@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { e2eEnvironment } from './environment';
 import { ServiceHooks, type ChefAccount } from './service-hooks';
 
@@ -80,6 +80,19 @@ export async function expectAccessible(page: Page, what: string, options: Access
     .filter((v) => v.nodes.length > 0)
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(findings, `accessibility findings on ${what}`).toEqual([]);
+}
+
+/**
+ * Picks an option of a select as a chef does: taps the control (its own
+ * button is drawn under its label), takes the option in the alert that
+ * opens, confirms, and waits for the alert to close.
+ */
+export async function chooseInSelect(page: Page, control: Locator, option: string): Promise<void> {
+  await control.click();
+  const alert = page.getByRole('alertdialog');
+  await alert.getByRole('radio', { name: option, exact: true }).click();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
 }
 
 /** The texts of the toasts showing now. */

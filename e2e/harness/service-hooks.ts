@@ -28,6 +28,12 @@ export class ServiceHooks {
     return response.json();
   }
 
+  /** The chef record as the service holds it now ({} when there is none). */
+  async record(accessToken: string): Promise<Record<string, unknown>> {
+    const reply = await this.get<Record<string, unknown>>('chef/signup/details', { accessToken });
+    return reply.result ?? {};
+  }
+
   /** The code of the last text message sent to a number. */
   async lastCode(mobile: string): Promise<string> {
     const reply = await this.get<{ code: string }>('__test/sms', { mobile });

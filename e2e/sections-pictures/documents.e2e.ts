@@ -1,5 +1,5 @@
 import { expect, expectAccessible, storeSession, test, toast } from '../harness/fixtures';
-import { expectDone, isServed, pictureRow, savedRecord, screen, uploadOne, uploadSeveral } from './section-helpers';
+import { expectDone, isServed, pictureRow, screen, uploadOne, uploadSeveral } from './section-helpers';
 
 test.describe('documents', () => {
   test('a chef uploads a profile photo, two ID proofs and a certificate, and sees them saved on reopening', async ({ page, service, newMobile }) => {
@@ -28,7 +28,7 @@ test.describe('documents', () => {
 
     await form.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
-    const saved = (await savedRecord(service, chef.accessToken))['documentsDetails'] as { profilePhoto: string; idProof: string[]; certificate: string[] };
+    const saved = (await service.record(chef.accessToken))['documentsDetails'] as { profilePhoto: string; idProof: string[]; certificate: string[] };
     expect([saved.idProof.length, saved.certificate.length]).toEqual([2, 1]);
     for (const address of [saved.profilePhoto, ...saved.idProof, ...saved.certificate]) {
       expect(address.startsWith(`${service.baseUrl}uploads/`)).toBe(true);
@@ -67,6 +67,6 @@ test.describe('documents', () => {
 
     await form.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(toast(page, 'Successfully uploaded')).toBeVisible();
-    expect((await savedRecord(service, chef.accessToken))['documentsDetails']).toEqual({ profilePhoto: picture('me'), idProof: [picture('id')], certificate: [] });
+    expect((await service.record(chef.accessToken))['documentsDetails']).toEqual({ profilePhoto: picture('me'), idProof: [picture('id')], certificate: [] });
   });
 });

@@ -1,6 +1,6 @@
 import { expect, expectAccessible, storeSession, test, toast, type ChefAccount } from '../harness/fixtures';
 import type { ServiceHooks } from '../harness/service-hooks';
-import { choose, dialog, recordLoads, dialogHeading, expectChosen, expectDone, field, isServed, pictureRow, savedRecord, screen, select, uploadOne, uploadSeveral } from './section-helpers';
+import { choose, dialog, recordLoads, dialogHeading, expectChosen, expectDone, field, isServed, pictureRow, screen, select, uploadOne, uploadSeveral } from './section-helpers';
 
 const PERSONAL = { apartmentName: '', block: '', door: '4', street: 'Hill Road', area: 'Bandra', city: 'Mumbai', country: 'IN', state: 'IN-MH', houseType: 'house' };
 
@@ -52,7 +52,7 @@ test.describe('kitchen details', () => {
     await expect(toast(page, 'Kitchen details saved successfully')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
 
-    const saved = await savedRecord(service, chef.accessToken);
+    const saved = await service.record(chef.accessToken);
     expect(saved['kitchenAddress']).toEqual({ copyAddressCheck: true, ...PERSONAL });
     const details = saved['kitchenDetails'] as { name: string; logo: string; kitchenPic: string[] };
     expect(details.name).toBe('Asha Kitchen');
@@ -88,8 +88,8 @@ test.describe('kitchen details', () => {
     await form.getByRole('button', { name: 'Save' }).click();
     await expect(toast(page, 'Kitchen details saved successfully')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
-    expect((await savedRecord(service, chef.accessToken))['kitchenAddress']).toEqual({ ...PERSONAL, copyAddressCheck: false, street: 'Kitchen Lane' });
-    expect((await savedRecord(service, chef.accessToken))['kitchenDetails']).toEqual(details);
+    expect((await service.record(chef.accessToken))['kitchenAddress']).toEqual({ ...PERSONAL, copyAddressCheck: false, street: 'Kitchen Lane' });
+    expect((await service.record(chef.accessToken))['kitchenDetails']).toEqual(details);
 
     await page.goto('/kitchen');
     await expect(field(form, 'Street')).toHaveValue('Kitchen Lane');
@@ -125,6 +125,6 @@ test.describe('kitchen details', () => {
     await expect(page).toHaveURL(/\/kitchen$/);
     await expect(field(form, 'City')).toHaveValue('Panaji');
     await expectChosen(form, 'State', 'Goa');
-    expect((await savedRecord(service, chef.accessToken))['kitchenAddress']).toMatchObject({ city: 'Mumbai', state: 'IN-MH' });
+    expect((await service.record(chef.accessToken))['kitchenAddress']).toMatchObject({ city: 'Mumbai', state: 'IN-MH' });
   });
 });

@@ -1,5 +1,5 @@
 import { expect, expectAccessible, storeSession, test, toast } from '../harness/fixtures';
-import { choose, expectChosen, field, savedRecord, screen, select } from './section-helpers';
+import { choose, expectChosen, field, screen, select } from './section-helpers';
 
 test.describe('personal info', () => {
   test('a chef fills personal info, is taken to the dashboard and sees it saved on reopening', async ({ page, service, newMobile }) => {
@@ -35,7 +35,7 @@ test.describe('personal info', () => {
     await expect(page).toHaveURL(/\/home$/);
     expect(await page.evaluate(() => localStorage.getItem('name'))).toBe('Asha R Rao');
 
-    const record = await savedRecord(service, chef.accessToken);
+    const record = await service.record(chef.accessToken);
     expect(record['name']).toBe('Asha R Rao');
     expect(record['addressDetails']).toEqual({
       apartmentName: '', block: '', door: '12', street: 'MG Road', area: 'Indiranagar', city: 'Bengaluru',
@@ -74,7 +74,7 @@ test.describe('personal info', () => {
     await choose(page, form, 'State', 'Central');
     await form.getByRole('button', { name: 'Save' }).click();
     await expect(toast(page, 'Personal info saved successfully')).toBeVisible();
-    const record = await savedRecord(service, chef.accessToken);
+    const record = await service.record(chef.accessToken);
     expect(record['addressDetails']).toMatchObject({ country: 'LK', state: 'LK-2' });
   });
 
@@ -98,12 +98,12 @@ test.describe('personal info', () => {
     await expect(page).toHaveURL(/\/address$/);
     await expect(field(form, 'Street')).toHaveValue('Hill Road');
     await expectChosen(form, 'State', 'Maharashtra');
-    expect((await savedRecord(service, chef.accessToken))['addressDetails']).toBeUndefined();
+    expect((await service.record(chef.accessToken))['addressDetails']).toBeUndefined();
     expect(await page.evaluate(() => localStorage.getItem('name'))).toBe(chef.name);
 
     // The form is still whole: a second Save goes through.
     await form.getByRole('button', { name: 'Save' }).click();
     await expect(toast(page, 'Personal info saved successfully')).toBeVisible();
-    expect((await savedRecord(service, chef.accessToken))['addressDetails']).toMatchObject({ street: 'Hill Road', state: 'IN-MH' });
+    expect((await service.record(chef.accessToken))['addressDetails']).toMatchObject({ street: 'Hill Road', state: 'IN-MH' });
   });
 });

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { test, type Locator, type Page, type Request } from '@playwright/test';
-import { expect, expectAccessible } from '../harness/fixtures';
+import { chooseInSelect, expect, expectAccessible } from '../harness/fixtures';
 
 /** A picture of e2e/fixtures (made by make-pictures.mjs). */
 export function fixturePicture(name: string): string {
@@ -24,12 +24,8 @@ export function select(scope: Locator, label: 'Country' | 'State'): Locator {
 
 /** Picks an option of a select in its alert. */
 export async function choose(page: Page, scope: Locator, label: 'Country' | 'State', option: string): Promise<void> {
-  // The select's own button is drawn under its label: tap the control as a chef would.
-  await scope.locator('ion-select').filter({ has: page.getByRole('button', { name: new RegExp(`^${label} \\*`) }) }).click();
-  const alert = page.getByRole('alertdialog', { name: new RegExp(`^${label}`) });
-  await alert.getByRole('radio', { name: option, exact: true }).click();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toBeHidden();
+  const control = scope.locator('ion-select').filter({ has: page.getByRole('button', { name: new RegExp(`^${label} \\*`) }) });
+  await chooseInSelect(page, control, option);
   await expectChosen(scope, label, option);
 }
 
@@ -79,12 +75,6 @@ export function pictureRow(scope: Locator, label: string): Locator {
 
 export async function expectDone(row: Locator, done: boolean): Promise<void> {
   await expect(row.getByRole('img', { name: 'Done' })).toHaveCount(done ? 1 : 0);
-}
-
-/** The saved chef record, as the service returns it. */
-export async function savedRecord(service: { get: (path: string, query: Record<string, string>) => Promise<{ result?: unknown }> }, accessToken: string) {
-  const reply = await service.get('chef/signup/details', { accessToken });
-  return reply.result as Record<string, Record<string, unknown>>;
 }
 
 /** The title of the open dialog. */

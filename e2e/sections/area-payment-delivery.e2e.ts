@@ -1,5 +1,5 @@
 import { expect, expectAccessible, storeSession, test, toast } from '../harness/fixtures';
-import { openSection, refuseNextSave, saveButton, sentSaves, storedRecord } from './section-helpers';
+import { openSection, refuseNextSave, saveButton, sentSaves } from './section-helpers';
 
 test.describe('area covered, payment and delivery', () => {
   test('a chef fills the area covered, reopens it and sees it; the return makes the dashboard the root', async ({ page, service, newMobile }) => {
@@ -20,7 +20,7 @@ test.describe('area covered, payment and delivery', () => {
     await expect(toast(page, 'Geography saved successfully')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
 
-    expect((await storedRecord(service, chef)).geographyCovered).toEqual({ city: 'Mangaluru', area: 'Kadri', appartment: 'Sea View Towers' });
+    expect((await service.record(chef.accessToken)).geographyCovered).toEqual({ city: 'Mangaluru', area: 'Kadri', appartment: 'Sea View Towers' });
     expect((await sentSaves(service, chef)).map((body) => body.stepCompleted)).toEqual([7]);
 
     await openSection(page, 'geography', 'Geography Covered');
@@ -44,7 +44,7 @@ test.describe('area covered, payment and delivery', () => {
     await saveButton(page).click();
     await expect(toast(page, 'Payment saved successfully')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
-    expect((await storedRecord(service, chef)).paymentsDetails).toEqual({ paymentMethods: ['Paytm', 'Cash'] });
+    expect((await service.record(chef.accessToken)).paymentsDetails).toEqual({ paymentMethods: ['Paytm', 'Cash'] });
     expect((await sentSaves(service, chef)).map((body) => body.stepCompleted)).toEqual(['8']);
 
     await openSection(page, 'payment', 'Payment Details');
@@ -68,7 +68,7 @@ test.describe('area covered, payment and delivery', () => {
     await page.getByRole('checkbox', { name: 'Door Delivery' }).click();
     await saveButton(page).click();
     await expect(toast(page, 'Delivery saved successfully')).toBeVisible();
-    expect((await storedRecord(service, chef)).deliveryDetails).toEqual({ delivery: ['Door Delivery', 'Take Away'] });
+    expect((await service.record(chef.accessToken)).deliveryDetails).toEqual({ delivery: ['Door Delivery', 'Take Away'] });
     expect((await sentSaves(service, chef)).map((body) => body.stepCompleted)).toEqual(['9']);
 
     await openSection(page, 'delivery', 'Delivery Details');
@@ -89,7 +89,7 @@ test.describe('area covered, payment and delivery', () => {
     await expect(toast(page, 'Area could not be saved')).toBeVisible();
     await expect(page.getByLabel('City')).toHaveValue('Udupi');
     await expect(page).toHaveURL(/\/geography$/);
-    expect((await storedRecord(service, chef)).geographyCovered).toBeUndefined();
+    expect((await service.record(chef.accessToken)).geographyCovered).toBeUndefined();
   });
 
   test('the back arrow leaves without saving; with nothing beneath it shows the dashboard', async ({ page, service, newMobile }) => {

@@ -1,5 +1,5 @@
 import { expect, expectAccessible, storeSession, test, toast } from '../harness/fixtures';
-import { choose, openSection, refuseNextSave, saveButton, sentSaves, shownChoice, storedRecord } from './section-helpers';
+import { choose, openSection, refuseNextSave, saveButton, sentSaves, shownChoice } from './section-helpers';
 
 test.describe('chef profile', () => {
   test('a chef fills the chef profile, reopens it and sees what was saved', async ({ page, service, newMobile }) => {
@@ -22,7 +22,7 @@ test.describe('chef profile', () => {
     await saveButton(page).click();
     await expect(toast(page, 'Chef profile saved successfully')).toBeVisible();
 
-    expect((await storedRecord(service, chef)).achievementsDetails).toEqual({
+    expect((await service.record(chef.accessToken)).achievementsDetails).toEqual({
       bio: 'Coastal home food, less oil',
       achievements: 'Food safety certificate',
       highestEducation: 'B.Sc. Home Science',
@@ -62,6 +62,6 @@ test.describe('chef profile', () => {
     await expect(toast(page, 'Profile could not be saved now')).toBeVisible();
     await expect(page.getByLabel('About my cooking')).toHaveValue('Millet bakes');
     await expect(page).toHaveURL(/\/achievements$/);
-    expect((await storedRecord(service, chef)).achievementsDetails).toBeUndefined();
+    expect((await service.record(chef.accessToken)).achievementsDetails).toBeUndefined();
   });
 });

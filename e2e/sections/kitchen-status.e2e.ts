@@ -1,5 +1,5 @@
 import { expect, expectAccessible, storeSession, test, toast } from '../harness/fixtures';
-import { refuseNextSave, saveButton, storedRecord } from './section-helpers';
+import { refuseNextSave, saveButton } from './section-helpers';
 import type { Page } from '@playwright/test';
 
 /** Day 15 of the month the picker opens on (today's), as the control gives it and as the screen shows it. */
@@ -46,7 +46,7 @@ test.describe('kitchen status', () => {
     await saveButton(page).click();
     await expect(toast(page, 'Kitchen status saved successfully')).toBeVisible();
     await expect(page).toHaveURL(/\/kitchen-status$/);
-    expect((await storedRecord(service, chef)).kitchenStatus).toEqual({ status: 'close', openDate: day.iso });
+    expect((await service.record(chef.accessToken)).kitchenStatus).toEqual({ status: 'close', openDate: day.iso });
 
     await openKitchenStatus(page);
     await expect(page.getByRole('radio', { name: 'Close' })).toBeChecked();
@@ -57,7 +57,7 @@ test.describe('kitchen status', () => {
     await expect(page.getByLabel('Open Date')).toHaveCount(0);
     await saveButton(page).click();
     await expect(toast(page, 'Kitchen status saved successfully')).toBeVisible();
-    expect((await storedRecord(service, chef)).kitchenStatus).toEqual({ status: 'open', openDate: '' });
+    expect((await service.record(chef.accessToken)).kitchenStatus).toEqual({ status: 'open', openDate: '' });
     await page.getByRole('radio', { name: 'Close' }).click();
     await expect(page.getByLabel('Open Date')).toHaveValue('');
   });
@@ -83,6 +83,6 @@ test.describe('kitchen status', () => {
     await saveButton(page).click();
     await expect(toast(page, 'Kitchen status is locked')).toBeVisible();
     await expect(page.getByRole('radio', { name: 'Open' })).toBeChecked();
-    expect((await storedRecord(service, chef)).kitchenStatus).toEqual({ status: 'close', openDate: '2031-12-25' });
+    expect((await service.record(chef.accessToken)).kitchenStatus).toEqual({ status: 'close', openDate: '2031-12-25' });
   });
 });

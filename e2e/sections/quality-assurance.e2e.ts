@@ -1,5 +1,5 @@
 import { expect, expectAccessible, storeSession, test, toast } from '../harness/fixtures';
-import { choose, openSection, saveButton, shownChoice, storedRecord } from './section-helpers';
+import { choose, openSection, saveButton, shownChoice } from './section-helpers';
 
 test.describe('quality assurance', () => {
   test('a chef fills quality assurance, with the "Not Applicable" oil rule, and sees it again', async ({ page, service, newMobile }) => {
@@ -37,7 +37,7 @@ test.describe('quality assurance', () => {
     await saveButton(page).click();
     await expect(toast(page, 'Quality assurance saved successfully')).toBeVisible();
 
-    expect((await storedRecord(service, chef)).ingredientsDetails).toEqual({
+    expect((await service.record(chef.accessToken)).ingredientsDetails).toEqual({
       quality: 'Un-Branded',
       oil: ['Olive', 'Refined'],
       kitchenCleanliness: 'veryGood',

@@ -1,12 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import type { ChefAccount } from '../harness/fixtures';
+import { chooseInSelect, type ChefAccount } from '../harness/fixtures';
 import type { ServiceHooks } from '../harness/service-hooks';
-
-/** The chef record as the service holds it now. */
-export async function storedRecord(service: ServiceHooks, chef: ChefAccount): Promise<Record<string, unknown>> {
-  const reply = await service.get<Record<string, unknown>>('chef/signup/details', { accessToken: chef.accessToken });
-  return reply.result ?? {};
-}
 
 /** The save bodies this chef's screens sent, parsed, in order. */
 export async function sentSaves(service: ServiceHooks, chef: ChefAccount): Promise<Record<string, unknown>[]> {
@@ -26,12 +20,7 @@ export async function openSection(page: Page, segment: string, heading: string):
 
 /** Picks an option of an ion-select, whose choices open in an alert. */
 export async function choose(page: Page, select: string, option: string): Promise<void> {
-  // The select's own button lies under its visible wrapper: tap the control.
-  await page.locator('ion-select', { has: page.getByRole('button', { name: new RegExp(select) }) }).click();
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByRole('radio', { name: option, exact: true }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
+  await chooseInSelect(page, page.locator('ion-select', { has: page.getByRole('button', { name: new RegExp(select) }) }), option);
 }
 
 /** The text an ion-select shows for its choice (its public "text" part). */
