@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertOptions } from '@ionic/angular';
-import { HomePage, REVIEW_MESSAGE, statusView } from './home.page';
+import { HomePage, statusView } from './home.page';
 import { FakeDevicePlatform, FakeNavigator, FakeServiceProvider, provideFakes } from '../../testing/fakes';
 import type { ServiceReply } from '../../services/service-reply';
 
@@ -161,8 +161,11 @@ describe('HomePage', () => {
       await page.submitForReview();
       const dialog = alerts.created[0];
       expect(dialog.header).toBe('Submit for review');
-      expect(REVIEW_MESSAGE.split('<br> <br>')).toHaveLength(3);
-      expect(dialog.message).toBe(REVIEW_MESSAGE.split('<br> <br>').join('\n\n'));
+      expect(String(dialog.message).split('\n\n')).toEqual([
+        'After submitting for review, you will not be able to edit any information. We will review the submitted information and accordingly your account will be taken up for approval.',
+        'Once approved, you will be intimated (via sms and email) and you will be able to make progress to create food menu.',
+        'If approval is on hold, you will be intimated (via sms and email) of the reasons for hold status. You can accordingly modify the information and re-submit for further review.',
+      ]);
       expect((dialog.buttons ?? []).map((b) => (typeof b === 'string' ? b : [b.text, b.role]))).toEqual([
         ['Cancel', 'cancel'],
         ['Submit', undefined],

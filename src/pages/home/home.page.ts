@@ -51,12 +51,15 @@ export function statusView(submit: string): StatusView {
   return Object.hasOwn(STATUS_VIEWS, submit) ? STATUS_VIEWS[submit] : UNKNOWN_STATUS;
 }
 
-/** The review dialog's message: three paragraphs, two line breaks between each pair. */
-export const REVIEW_MESSAGE = [
+/**
+ * The review dialog's three paragraphs. The alert shows text only, so a
+ * blank line stands between them where the message in markup had two line breaks.
+ */
+const REVIEW_PARAGRAPHS = [
   'After submitting for review, you will not be able to edit any information. We will review the submitted information and accordingly your account will be taken up for approval.',
   'Once approved, you will be intimated (via sms and email) and you will be able to make progress to create food menu.',
   'If approval is on hold, you will be intimated (via sms and email) of the reasons for hold status. You can accordingly modify the information and re-submit for further review.',
-].join('<br> <br>');
+] as const;
 
 interface ChecklistItem {
   readonly text: string;
@@ -221,8 +224,7 @@ export class HomePage implements OnInit, ViewDidEnter, OnDestroy {
     }
     const alert = await this.alertController.create({
       header: 'Submit for review',
-      // The alert shows text only: the line breaks become blank lines between the paragraphs.
-      message: REVIEW_MESSAGE.split('<br> <br>').join('\n\n'),
+      message: REVIEW_PARAGRAPHS.join('\n\n'),
       cssClass: 'review-alert',
       buttons: [
         { text: 'Cancel', role: 'cancel' },
