@@ -1,8 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, storeSession, test, toast, type AcceptedFinding, type ChefAccount } from '../harness/fixtures';
+import { expect, expectAccessible, storeKeys, storeSession, test, toast, type AcceptedFinding, type ChefAccount } from '../harness/fixtures';
 import type { ServiceHooks } from '../harness/service-hooks';
-import { storeKeys } from '../failures/failure-helpers';
 import { statusButton } from '../home/dashboard-helpers';
 
 // Screens, dialogs and states that the other suites reach without running axe

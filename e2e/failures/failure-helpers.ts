@@ -1,4 +1,4 @@
-import { expect, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { e2eEnvironment } from '../harness/environment';
 
 const serviceUrl = e2eEnvironment().serviceUrl;
@@ -54,18 +54,4 @@ export function loggedErrors(page: Page): string[] {
     if (message.type() === 'error' && !/Failed to load resource|net::ERR_/.test(message.text())) errors.push(message.text());
   });
   return errors;
-}
-
-/** No loading overlay is left on the screen. */
-export async function expectNoOverlay(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-/** Writes device session keys before the app starts (a session without a token, for the account screens). */
-export async function storeKeys(page: Page, keys: Record<string, string>): Promise<void> {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('__e2e_keys_stored')) return;
-    sessionStorage.setItem('__e2e_keys_stored', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, keys);
 }

@@ -1,10 +1,10 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, storeSession, test, toast, type ChefAccount } from '../harness/fixtures';
+import { expect, storeKeys, storeSession, test, toast, type ChefAccount } from '../harness/fixtures';
 import type { FaultKind, ServiceHooks } from '../harness/service-hooks';
-import { screen as shown, submitRegistration } from '../account/account-helpers';
+import { overlaysGone, screen as shown, submitRegistration } from '../account/account-helpers';
 import { completeProfile, sectionBodies, statusButton } from '../home/dashboard-helpers';
-import { expectNoOverlay, firstRequestEnded, loggedErrors, storeKeys, tagServiceRequests } from './failure-helpers';
+import { firstRequestEnded, loggedErrors, tagServiceRequests } from './failure-helpers';
 
 // Every request a screen sends on entry or on its main action, under every
 // fault the service can be made to answer with. One table of roads; the
@@ -117,7 +117,7 @@ function section(
         await open(road);
         await loaded;
         await parts.loaded(road);
-        await expectNoOverlay(road.page);
+        await overlaysGone(road.page);
       },
       act: async (road) => {
         await parts.change(road);
@@ -144,7 +144,7 @@ function pictureDialog(screen: string, row: string, selector: string, opener: st
     arrange: async (road) => storeSession(road.page, await registered(road)),
     open: async ({ page }) => {
       await openAt(page, 'kitchen', 'page-kitchen');
-      await expectNoOverlay(page);
+      await overlaysGone(page);
       await page.locator('ion-item', { hasText: row }).click();
       await dialog(page).getByRole('button', { name: opener }).click();
       const chooser = page.waitForEvent('filechooser');
@@ -176,7 +176,7 @@ async function reachRegisterOtp(road: Road): Promise<void> {
   await submitRegistration(signin, mobile);
   await page.locator('page-confirm-modal').getByRole('button', { name: 'Confirm' }).click();
   await expect(shown(page, 'page-otp')).toBeVisible();
-  await expectNoOverlay(page);
+  await overlaysGone(page);
   // The road's own success toast must be gone before the step under test.
   await noToast(road);
 }
@@ -370,7 +370,7 @@ const ROWS: readonly Row[] = [
     open: async ({ page }) => {
       await openAt(page, 'home', 'page-home');
       await expect(statusButton(page, 'Submit For Review')).toBeVisible();
-      await expectNoOverlay(page);
+      await overlaysGone(page);
     },
     act: async ({ page }) => {
       await page.getByLabel('Comments (if any)').fill('Please review soon');
@@ -552,9 +552,9 @@ test.describe('failure roads', () => {
           await row.act!(road);
         }
         await answered;
-        await expectNoOverlay(page);
+        await overlaysGone(page);
         await outcome(row, fault)(road);
-        await expectNoOverlay(page);
+        await overlaysGone(page);
         expect(errors, 'errors logged by the page').toEqual([]);
       });
     }

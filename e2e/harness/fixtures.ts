@@ -34,14 +34,27 @@ export const test = base.extend<Fixtures>({
   ],
 });
 
+let storeCounter = 0;
+
+/**
+ * Writes device session keys before the app starts. Only on the tab's first
+ * load: after a reload the app's own writes stand.
+ */
+export async function storeKeys(page: Page, keys: Record<string, string>): Promise<void> {
+  const flag = `__e2e_keys_stored_${++storeCounter}`;
+  await page.addInitScript(
+    ({ flag, values }) => {
+      if (sessionStorage.getItem(flag)) return;
+      sessionStorage.setItem(flag, '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    },
+    { flag, values: keys },
+  );
+}
+
 /** Stores a signed-in chef's device session before the app starts. */
 export async function storeSession(page: Page, chef: ChefAccount, extra: Record<string, string> = {}): Promise<void> {
-  const keys = { accessToken: chef.accessToken, chefId: chef.chefId, name: chef.name, mobile: chef.mobile, ...extra };
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('__e2e_session_stored')) return;
-    sessionStorage.setItem('__e2e_session_stored', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, keys);
+  await storeKeys(page, { accessToken: chef.accessToken, chefId: chef.chefId, name: chef.name, mobile: chef.mobile, ...extra });
 }
 
 /** A finding known and accepted: the axe rule and the start of the element's target. */
