@@ -196,28 +196,21 @@ export class FakeStatusBarSplash {
   }
 }
 
-/** Providers that put every fake in place of the real collaborator. */
+/** Providers that put every fake in place of the real collaborator; a test injects the fake itself to drive it. */
 export function provideFakes(): Provider[] {
-  return [
-    FakeServiceProvider,
-    FakeNavigator,
-    FakeDevicePlatform,
-    FakeErrorMonitor,
-    FakeSystemBrowser,
-    FakeStatusBarSplash,
-    { provide: ServiceProvider, useExisting: FakeServiceProvider },
-    { provide: Navigator, useExisting: FakeNavigator },
-    { provide: DevicePlatform, useExisting: FakeDevicePlatform },
-    { provide: ErrorMonitor, useExisting: FakeErrorMonitor },
-    { provide: SystemBrowser, useExisting: FakeSystemBrowser },
-    { provide: StatusBarSplash, useExisting: FakeStatusBarSplash },
-    FakeDeviceCamera,
-    FakeAppFiles,
-    FakeImageCrop,
-    { provide: DeviceCamera, useExisting: FakeDeviceCamera },
-    { provide: AppFiles, useExisting: FakeAppFiles },
-    { provide: ImageCrop, useExisting: FakeImageCrop },
+  // Each real collaborator and the fake that stands in for it.
+  const fakes: (readonly [real: unknown, fake: Type<unknown>])[] = [
+    [ServiceProvider, FakeServiceProvider],
+    [Navigator, FakeNavigator],
+    [DevicePlatform, FakeDevicePlatform],
+    [ErrorMonitor, FakeErrorMonitor],
+    [SystemBrowser, FakeSystemBrowser],
+    [StatusBarSplash, FakeStatusBarSplash],
+    [DeviceCamera, FakeDeviceCamera],
+    [AppFiles, FakeAppFiles],
+    [ImageCrop, FakeImageCrop],
   ];
+  return fakes.flatMap(([real, fake]) => [fake, { provide: real, useExisting: fake }]);
 }
 
 /** Stands in for the camera: records each source; answers with `picture` or fails with `failure`. */
