@@ -13,6 +13,7 @@ import { notOfferedRoutes } from './routes/not-offered-routes.ts';
 import { optionRoutes } from './routes/option-routes.ts';
 import { profileRoutes } from './routes/profile-routes.ts';
 import { MAX_PICTURE_BYTES, uploadRoutes } from './routes/upload-routes.ts';
+import { wizardRoutes } from './routes/wizard-routes.ts';
 import { Chefs } from './services/chefs.ts';
 import { systemClock, type Clock } from './services/clock.ts';
 import { OneTimeCodes } from './services/one-time-codes.ts';
@@ -121,6 +122,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   });
 
   accountRoutes(app, context);
+  wizardRoutes(app, context);
   profileRoutes(app, context);
   optionRoutes(app, context);
   helpRoutes(app, context);
