@@ -1,3 +1,6 @@
+/** The device identifier the service expects with a registration. */
+export const DEVICE_ID = '7896345905';
+
 /** The review states of a chef profile (and of a food menu item). */
 export type ReviewStatus = 'Drafted' | 'Pending Approval' | 'Approved' | 'Rejected' | 'Suspended';
 

@@ -10,6 +10,7 @@ import { StatusBarSplash } from '../platform/status-bar-splash';
 import { DeviceCamera, type PictureSource } from '../platform/camera';
 import { AppFiles } from '../platform/files';
 import { ImageCrop, type CropOptions } from '../platform/crop';
+import { FilePath } from '../platform/file-path';
 
 /** One call of an endpoint method, with the argument as the screen built it. */
 export interface RecordedCall {
@@ -209,6 +210,7 @@ export function provideFakes(): Provider[] {
     [DeviceCamera, FakeDeviceCamera],
     [AppFiles, FakeAppFiles],
     [ImageCrop, FakeImageCrop],
+    [FilePath, FakeFilePath],
   ];
   return fakes.flatMap(([real, fake]) => [fake, { provide: real, useExisting: fake }]);
 }
@@ -250,6 +252,19 @@ export class FakeImageCrop {
     this.calls.push({ address, options });
     if (this.failure) throw this.failure;
     return this.cropped;
+  }
+}
+
+/** Stands in for the native-path lookup: records each location; answers with `nativePath` or fails with `failure`. */
+@Injectable()
+export class FakeFilePath {
+  readonly calls: string[] = [];
+  nativePath = '/storage/emulated/0/DCIM/IMG_7.jpg';
+  failure: Error | null = null;
+  async resolveNativePath(location: string): Promise<string> {
+    this.calls.push(location);
+    if (this.failure) throw this.failure;
+    return this.nativePath;
   }
 }
 

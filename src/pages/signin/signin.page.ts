@@ -14,7 +14,7 @@ import { SystemBrowser } from '../../platform/system-browser';
 import { NameEmailFieldsComponent } from '../../components/name-email-fields/name-email-fields.component';
 import { AppEvents } from '../../services/app-events';
 import { DeviceSession } from '../../services/device-session';
-import { STEP } from '../../services/chef-record';
+import { DEVICE_ID, STEP } from '../../services/chef-record';
 import { emailCheck } from '../../services/email-check';
 import { Navigator } from '../../services/navigator';
 import { ServiceProvider } from '../../services/service-provider';
@@ -32,9 +32,6 @@ export interface SigninForm {
 interface ConfirmAnswer {
   goHome?: unknown;
 }
-
-/** The device identifier the service expects with a registration. */
-const DEVICE_ID = '7896345905';
 
 /** Sign-in by mobile number and PIN, or the start of a registration. */
 @Component({
