@@ -7,16 +7,15 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { settings } from '../../../environments/environment';
 import { SystemBrowser } from '../../../platform/system-browser';
-import { AppEvents } from '../../../services/app-events';
 import { DEVICE_ID } from '../../../services/chef-record';
 import { DeviceSession } from '../../../services/device-session';
 import { Navigator } from '../../../services/navigator';
 import { ServiceProvider } from '../../../services/service-provider';
 import { SUCCESS_WAIT_MS } from '../../../services/screen-toast';
+import { SignedInSession, accountKeys } from '../../../services/signed-in-session';
 import { isSuccess, replyMessage, resultObject, textField } from '../../../services/service-reply';
 import { CodeBoxesComponent } from '../../code-boxes/code-boxes.component';
 import { MessageLine } from '../message-line';
-import { storeSignedInSession } from '../signed-in-session';
 import { WizardCardComponent } from '../wizard-card.component';
 import { WizardMessageLineComponent } from '../wizard-message-line.component';
 import { WizardStepComponent } from '../wizard-step.component';
@@ -45,7 +44,7 @@ export class WizardSignupComponent {
   protected readonly apiservice = inject(ServiceProvider);
   private readonly session = inject(DeviceSession);
   private readonly navigator = inject(Navigator);
-  private readonly events = inject(AppEvents);
+  private readonly signedIn = inject(SignedInSession);
   private readonly browser = inject(SystemBrowser);
   private readonly container = inject(WizardStepComponent, { optional: true });
 
@@ -76,12 +75,12 @@ export class WizardSignupComponent {
 
     this.apiservice.loginUser({ mobile, pin }).subscribe((reply) => {
       if (!isSuccess(reply)) return this.apiservice.errorMessage(replyMessage(reply));
-      const result = resultObject(reply);
+      const account = accountKeys(reply);
       // An account without e-mail or name is not one the app can sign in with: nothing is stored.
-      if (!textField(result['email']) || !textField(result['name'])) {
+      if (!textField(resultObject(reply)['email']) || !account.name) {
         return this.apiservice.validationErrorMessage('Email is not register with us');
       }
-      storeSignedInSession(this.session, this.events, result);
+      this.signedIn.store(account);
       for (const box of this.pinBoxes) box.set('');
       void this.navigator.setRoot('HomePage');
     });
