@@ -24,3 +24,25 @@ export async function onStep(auth: Locator, n: number): Promise<Locator> {
   await expect(step).toBeVisible();
   return step;
 }
+
+/** Opens the wizard through its link and walks the bar's next button to step n. */
+export async function openWizardAt(page: Page, n: number): Promise<Locator> {
+  await page.goto('/auth');
+  const auth = await wizard(page);
+  await onStep(auth, 1);
+  for (let step = 2; step <= n; step++) {
+    await wizardBar(auth).getByRole('button', { name: 'Next step' }).click();
+    await onStep(auth, step);
+  }
+  return wizardStep(auth, n);
+}
+
+/** The error line of a step view. */
+export function errorLine(step: Locator): Locator {
+  return step.locator('wizard-message-line .error');
+}
+
+/** The success line of a step view. */
+export function successLine(step: Locator): Locator {
+  return step.locator('wizard-message-line .success');
+}
