@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { emailCheck } from '../../../src/services/email-check.ts';
+import { emailCheck, type SignupNumberResult } from '../../../protocol/index.ts';
 import { jsonBody, requireMobile, requireText } from '../body.ts';
 import type { ServiceContext } from '../context.ts';
 import { ok, refuse } from '../reply.ts';
@@ -20,7 +20,8 @@ export function wizardRoutes(app: FastifyInstance, { chefs, codes }: ServiceCont
     // The code goes out by text message only; the reply carries the token and the number.
     codes.send(mobile, 'register');
     const chef = chefs.beginRegistration(mobile);
-    return ok({ accessToken: chefs.issueToken(chef.id), mobile }, 'OTP sent successfully');
+    const result: SignupNumberResult = { accessToken: chefs.issueToken(chef.id), mobile };
+    return ok(result, 'OTP sent successfully');
   });
 
   app.post('/chef/signup/s2', async (request) => {
