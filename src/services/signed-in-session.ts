@@ -25,6 +25,16 @@ export function accountKeys(reply: unknown): SignedInKeys {
 }
 
 /**
+ * The signed-in keys of a sign-in reply, or null when its account lacks the
+ * e-mail or the name: no account the app can sign in with, so nothing of it
+ * is to be stored and no half signed-in session is left behind.
+ */
+export function signedInAccount(reply: unknown): SignedInKeys | null {
+  const account = accountKeys(reply);
+  return textField(resultObject(reply)['email']) && account.name ? account : null;
+}
+
+/**
  * Writes and ends the signed-in chef's part of the device session. Every
  * step that signs a chef in, or changes who is signed in, goes through
  * `store`, so the keys are always written in one order and the side menu's

@@ -17,6 +17,7 @@ import { moveFocus } from '../../services/move-focus';
           [type]="masked() ? 'password' : 'text'"
           [clearOnEdit]="false"
           inputmode="numeric"
+          [attr.autocomplete]="$first && oneTimeCode() ? 'one-time-code' : null"
           [attr.aria-label]="label() + ', digit ' + ($index + 1)"
           [maxlength]="1"
           [required]="true"
@@ -27,24 +28,7 @@ import { moveFocus } from '../../services/move-focus';
       }
     </div>
   `,
-  styles: `
-    .code-row {
-      display: flex;
-      gap: 12px;
-      justify-content: space-between;
-      margin: 8px 0 16px;
-    }
-    .code-box {
-      flex: 1 1 0;
-      min-width: 0;
-      --padding-start: 0;
-      --padding-end: 0;
-      text-align: center;
-      font-weight: bold;
-      font-size: 1.25rem;
-      border-bottom: 2px solid #b65c39;
-    }
-  `,
+  styleUrl: './code-boxes.component.scss',
   imports: [IonInput],
 })
 export class CodeBoxesComponent {
@@ -52,6 +36,8 @@ export class CodeBoxesComponent {
   readonly label = input.required<string>();
   /** A PIN is drawn as dots; a one-time code as typed. */
   readonly masked = input(false);
+  /** The first box offers the code of a text message that just arrived. */
+  readonly oneTimeCode = input(false);
 
   protected readonly moveFocus = moveFocus;
 }

@@ -19,8 +19,8 @@ import { emailCheck } from '../../services/email-check';
 import { Navigator } from '../../services/navigator';
 import { ServiceProvider } from '../../services/service-provider';
 import { SUCCESS_WAIT_MS } from '../../services/screen-toast';
-import { SignedInSession, accountKeys } from '../../services/signed-in-session';
-import { isSuccess, replyMessage, resultObject, textField } from '../../services/service-reply';
+import { SignedInSession, signedInAccount } from '../../services/signed-in-session';
+import { isSuccess, replyMessage, resultObject } from '../../services/service-reply';
 
 export type SigninSegment = 'sign' | 'register';
 
@@ -79,12 +79,8 @@ export class SigninPage implements ViewDidEnter {
 
     this.apiservice.loginUser({ mobile, pin }).subscribe((reply) => {
       if (!isSuccess(reply)) return this.apiservice.errorMessage(replyMessage(reply));
-      const account = accountKeys(reply);
-      // An account without e-mail or name is not one the app can sign in with:
-      // nothing is stored, so no half signed-in session is left behind.
-      if (!textField(resultObject(reply)['email']) || !account.name) {
-        return this.apiservice.validationErrorMessage('Email is not register with us');
-      }
+      const account = signedInAccount(reply);
+      if (!account) return this.apiservice.validationErrorMessage('Email is not register with us');
       this.apiservice.successMessage('Successfully signing in');
       this.signedIn.store(account);
       this.loginData.set({ mobile: '', pin: '' });

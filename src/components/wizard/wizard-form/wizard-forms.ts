@@ -10,6 +10,13 @@ export interface WizardForm {
 
 const text = (label: string, field: string): WizardField => ({ kind: 'text', label, field });
 const checkbox = (label: string, field: string): WizardField => ({ kind: 'checkbox', label, field });
+/** A choice among options given as [value, text shown]. */
+const select = (label: string, field: string, options: [value: string, text: string][]): WizardField => ({
+  kind: 'select',
+  label,
+  field,
+  options: options.map(([value, text]) => ({ value, text })),
+});
 
 /** Step 4: the home address, eight free texts. */
 export const WIZARD_ADDRESS: WizardForm = {
@@ -34,16 +41,7 @@ export const WIZARD_BIO: WizardForm = {
     { kind: 'textarea', label: 'Achievements' },
     { kind: 'textarea', label: 'Highest Education' },
     { kind: 'textarea', label: 'Work Experience' },
-    {
-      kind: 'select',
-      label: 'Skill Level',
-      field: 'skillLevel',
-      options: [
-        { value: 'beginer', text: 'Beginer' },
-        { value: 'intermediate', text: 'Intermediate' },
-        { value: 'expert', text: 'Expert' },
-      ],
-    },
+    select('Skill Level', 'skillLevel', [['beginer', 'Beginer'], ['intermediate', 'Intermediate'], ['expert', 'Expert']]),
   ],
 };
 
@@ -69,25 +67,7 @@ export const WIZARD_DELIVERY: WizardForm = {
 export const WIZARD_INGREDIENTS: WizardForm = {
   heading: 'Ingredients Detail',
   fields: [
-    {
-      kind: 'select',
-      label: 'Quality',
-      field: 'quality',
-      options: [
-        { value: 'branded', text: 'Branded' },
-        { value: 'unbranded', text: 'Un-Branded' },
-        { value: 'both', text: 'Both' },
-      ],
-    },
-    {
-      kind: 'select',
-      label: 'Oil',
-      field: 'oil',
-      options: [
-        { value: 'olive', text: 'Olive' },
-        { value: 'refined', text: 'Refined' },
-        { value: 'unrefined', text: 'Un-Refined' },
-      ],
-    },
+    select('Quality', 'quality', [['branded', 'Branded'], ['unbranded', 'Un-Branded'], ['both', 'Both']]),
+    select('Oil', 'oil', [['olive', 'Olive'], ['refined', 'Refined'], ['unrefined', 'Un-Refined']]),
   ],
 };

@@ -12,7 +12,7 @@ import { DeviceSession } from '../../../services/device-session';
 import { Navigator } from '../../../services/navigator';
 import { ServiceProvider } from '../../../services/service-provider';
 import { SUCCESS_WAIT_MS } from '../../../services/screen-toast';
-import { SignedInSession, accountKeys } from '../../../services/signed-in-session';
+import { SignedInSession, signedInAccount } from '../../../services/signed-in-session';
 import { isSuccess, replyMessage, resultObject, textField } from '../../../services/service-reply';
 import { CodeBoxesComponent } from '../../code-boxes/code-boxes.component';
 import { MessageLine } from '../message-line';
@@ -75,11 +75,8 @@ export class WizardSignupComponent {
 
     this.apiservice.loginUser({ mobile, pin }).subscribe((reply) => {
       if (!isSuccess(reply)) return this.apiservice.errorMessage(replyMessage(reply));
-      const account = accountKeys(reply);
-      // An account without e-mail or name is not one the app can sign in with: nothing is stored.
-      if (!textField(resultObject(reply)['email']) || !account.name) {
-        return this.apiservice.validationErrorMessage('Email is not register with us');
-      }
+      const account = signedInAccount(reply);
+      if (!account) return this.apiservice.validationErrorMessage('Email is not register with us');
       this.signedIn.store(account);
       for (const box of this.pinBoxes) box.set('');
       void this.navigator.setRoot('HomePage');
