@@ -57,10 +57,11 @@ describe('SimpleWizardComponent', () => {
       fixture.detectChanges();
       const footer = element.querySelector('.wizard-footer')!;
       return {
-        back: !!footer.querySelector('[aria-label="Previous step"]'),
+        // A button turning out of view is still drawn for its turn, out of reach: it no longer shows.
+        back: !!footer.querySelector('[aria-label="Previous step"]:not(.btn-out)'),
         badge: footer.querySelector('ion-badge')?.textContent?.trim(),
-        next: !!footer.querySelector('[aria-label="Next step"]'),
-        finish: (footer.querySelector('[aria-label="Finish"] ion-icon') as { name?: string } | null)?.name ?? null,
+        next: !!footer.querySelector('[aria-label="Next step"]:not(.btn-out)'),
+        finish: (footer.querySelector('[aria-label="Finish"]:not(.btn-out) ion-icon') as { name?: string } | null)?.name ?? null,
       };
     };
     const containers = () => (fixture.detectChanges(), [...element.querySelectorAll('wizard-step')].map((c) => c.classList.contains('enter')));
@@ -134,6 +135,27 @@ describe('SimpleWizardComponent', () => {
     frame().forward();
     expect(owner.finished).toEqual([4]);
     expect(owner.step()).toBe(3);
+  });
+
+  it('a button that stops showing turns out of view for 400 ms, out of reach, and is then gone', () => {
+    vi.useFakeTimers();
+    try {
+      const { frame, fixture, element } = create(3, 2);
+      const next = () => element.querySelector('[aria-label="Next step"]');
+      expect(next()?.classList.contains('btn-in')).toBe(true);
+      frame().next();
+      fixture.detectChanges();
+      expect(next()?.classList.contains('btn-out')).toBe(true);
+      expect(next()?.hasAttribute('inert')).toBe(true);
+      vi.advanceTimersByTime(399);
+      fixture.detectChanges();
+      expect(next()).not.toBeNull();
+      vi.advanceTimersByTime(1);
+      fixture.detectChanges();
+      expect(next()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Component, inject, input, output, signal, type AfterContentInit } from '@angular/core';
+import { Component, effect, inject, input, output, signal, untracked, type AfterContentInit, type Signal } from '@angular/core';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -17,6 +17,32 @@ const CURRENT_ICON_NAMES: Readonly<Record<string, string>> = {
 /** The current ionicons name of an icon, whichever naming it is given in. */
 export function currentIconName(name: string): string {
   return Object.hasOwn(CURRENT_ICON_NAMES, name) ? CURRENT_ICON_NAMES[name] : name;
+}
+
+/** How long a bar button takes to turn out of view. */
+export const BUTTON_LEAVE_MS = 400;
+
+/** A bar button's presence: turning in, turning out (still drawn, out of reach), or gone. */
+export type ButtonPresence = 'in' | 'out' | null;
+
+/**
+ * Follows whether a bar button is shown, keeping it drawn for its leaving
+ * turn after it stops being shown. Call it in an injection context.
+ */
+function buttonPresence(shown: () => boolean): Signal<ButtonPresence> {
+  const presence = signal<ButtonPresence>(null);
+  let leaving: ReturnType<typeof setTimeout> | undefined;
+  effect(() => {
+    const isShown = shown();
+    untracked(() => {
+      clearTimeout(leaving);
+      if (isShown) return presence.set('in');
+      if (presence() !== 'in') return;
+      presence.set('out');
+      leaving = setTimeout(() => presence.set(null), BUTTON_LEAVE_MS);
+    });
+  });
+  return presence;
 }
 
 /**
@@ -49,6 +75,9 @@ export class SimpleWizardComponent implements AfterContentInit {
   /** The bar shows once every step container inside the frame has registered. */
   protected readonly allRegistered = signal(false);
   protected readonly currentIconName = currentIconName;
+  protected readonly backButton = buttonPresence(() => this.allRegistered() && !this.isOnFirstStep());
+  protected readonly nextButton = buttonPresence(() => this.allRegistered() && !this.isOnFinalStep() && this.getCondition());
+  protected readonly finishButton = buttonPresence(() => this.allRegistered() && this.isOnFinalStep() && this.getCondition());
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, 'checkmark-done': checkmarkDone, send });
