@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
-export type FaultKind = 'status-text' | 'status-201' | 'http-500' | 'not-json' | 'no-result' | 'drop' | 'delay';
+export type FaultKind = 'status-text' | 'status-201' | 'http-500' | 'not-json' | 'no-result' | 'drop' | 'delay' | 'empty-body' | 'null-body';
 
 export interface ChefAccount {
   accessToken: string;

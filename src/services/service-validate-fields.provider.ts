@@ -91,12 +91,20 @@ export class ServiceValidateFieldsProvider {
   /** Whether every mandatory field is filled; last on every reply. */
   readonly statusChecked: Observable<boolean> = this.statusEmitter.asObservable();
 
-  /** Fetches the record; the streams carry the outcome when the reply arrives. A failed request emits nothing. */
-  validateFields(): void {
-    this.apiservice.getUserData({ accessToken: this.session.get('accessToken') }).subscribe((reply) => this.judge(resultObject(reply)));
+  /**
+   * Fetches the record; the streams carry the outcome when the reply arrives.
+   * `onJudged` runs after this check's own results have been emitted, with its
+   * `statusChecked` value, so a caller can tell them from another check's.
+   * A failed request emits nothing and runs nothing.
+   */
+  validateFields(onJudged?: (complete: boolean) => void): void {
+    this.apiservice.getUserData({ accessToken: this.session.get('accessToken') }).subscribe((reply) => {
+      const complete = this.judge(resultObject(reply));
+      onJudged?.(complete);
+    });
   }
 
-  private judge(record: ChefRecord): void {
+  private judge(record: ChefRecord): boolean {
     this.checklistEmitter.next(CHECKLIST.map((ref) => fieldFilled(record, ref)));
     const complete = MANDATORY_FIELDS.every((ref) => fieldFilled(record, ref));
     const status = isFilled(record.status) ? textField(record.status) : '';
@@ -104,5 +112,6 @@ export class ServiceValidateFieldsProvider {
     if (status) this.approvalEmitter.next(status);
     if (reason) this.commentEmitter.next(reason);
     this.statusEmitter.next(complete);
+    return complete;
   }
 }

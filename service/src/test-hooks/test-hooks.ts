@@ -9,7 +9,7 @@ import { reviewChef } from '../services/review.ts';
 import { newId } from '../services/secrets.ts';
 import type { SmsPort } from '../services/sms-port.ts';
 
-export const FAULT_KINDS = ['status-text', 'status-201', 'http-500', 'not-json', 'no-result', 'drop', 'delay'] as const;
+export const FAULT_KINDS = ['status-text', 'status-201', 'http-500', 'not-json', 'no-result', 'drop', 'delay', 'empty-body', 'null-body'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -95,6 +95,11 @@ export class TestHooks {
         return reply.code(500).send({ status: 500, message: 'Server error' });
       case 'not-json':
         return reply.type('text/html').send('<html>oops</html>');
+      // JSON by its type, but no reply object.
+      case 'empty-body':
+        return reply.type('application/json').send('');
+      case 'null-body':
+        return reply.type('application/json').send('null');
       case 'no-result':
         return reply.send({ status: 200, message: 'OK' });
       case 'drop':
