@@ -93,18 +93,18 @@ export class ServiceValidateFieldsProvider {
 
   /**
    * Fetches the record; the streams carry the outcome when the reply arrives.
-   * `onJudged` runs after this check's own results have been emitted, with its
-   * `statusChecked` value, so a caller can tell them from another check's.
-   * A failed request emits nothing and runs nothing.
+   * `onJudged` runs once this check's own results have been emitted, so a
+   * caller can tell them from another check's. A failed request emits
+   * nothing and runs nothing.
    */
-  validateFields(onJudged?: (complete: boolean) => void): void {
+  validateFields(onJudged?: () => void): void {
     this.apiservice.getUserData({ accessToken: this.session.get('accessToken') }).subscribe((reply) => {
-      const complete = this.judge(resultObject(reply));
-      onJudged?.(complete);
+      this.judge(resultObject(reply));
+      onJudged?.();
     });
   }
 
-  private judge(record: ChefRecord): boolean {
+  private judge(record: ChefRecord): void {
     this.checklistEmitter.next(CHECKLIST.map((ref) => fieldFilled(record, ref)));
     const complete = MANDATORY_FIELDS.every((ref) => fieldFilled(record, ref));
     const status = isFilled(record.status) ? textField(record.status) : '';
@@ -112,6 +112,5 @@ export class ServiceValidateFieldsProvider {
     if (status) this.approvalEmitter.next(status);
     if (reason) this.commentEmitter.next(reason);
     this.statusEmitter.next(complete);
-    return complete;
   }
 }
