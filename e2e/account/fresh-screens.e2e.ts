@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, toast } from '../harness/fixtures';
+import type { ServiceHooks } from '../harness/service-hooks';
 import { fillBoxes, onScreen, overlaysGone, segmentTab, signIn, submitRegistration } from './account-helpers';
 import { statusButton } from '../home/dashboard-helpers';
 
@@ -17,6 +18,17 @@ async function expectEmptySignin(signin: Locator): Promise<void> {
   await expect(signin.getByLabel('Mobile number')).toHaveValue('');
   await expect(signin.getByLabel('Full Name')).toHaveValue('');
   await expect(signin.getByLabel('Email Address')).toHaveValue('');
+}
+
+/** The code step and the set-PIN step, as the chef goes through them after a code was sent. */
+async function verifyCodeAndSetPin(page: Page, service: ServiceHooks, mobile: string, pin: string): Promise<void> {
+  const otp = await onScreen(page, 'otp', 'page-otp');
+  await fillBoxes(otp, 'Verification code', await service.lastCode(mobile));
+  await otp.getByRole('button', { name: 'Verify now' }).click();
+  const pinScreen = await onScreen(page, 'enter-pin', 'page-enter-pin');
+  await fillBoxes(pinScreen, 'PIN', pin);
+  await fillBoxes(pinScreen, 'Confirm PIN', pin);
+  await pinScreen.getByRole('button', { name: 'Submit' }).click();
 }
 
 async function logout(page: Page): Promise<Locator> {
@@ -39,13 +51,7 @@ test.describe('fresh screens', () => {
     await segmentTab(signin, 'Register').click();
     await submitRegistration(signin, mobile);
     await page.locator('page-confirm-modal').getByRole('button', { name: 'Confirm' }).click();
-    const otp = await onScreen(page, 'otp', 'page-otp');
-    await fillBoxes(otp, 'Verification code', await service.lastCode(mobile));
-    await otp.getByRole('button', { name: 'Verify now' }).click();
-    const pin = await onScreen(page, 'enter-pin', 'page-enter-pin');
-    await fillBoxes(pin, 'PIN', '2468');
-    await fillBoxes(pin, 'Confirm PIN', '2468');
-    await pin.getByRole('button', { name: 'Submit' }).click();
+    await verifyCodeAndSetPin(page, service, mobile, '2468');
     await expect(toast(page, 'PIN generated successfully')).toBeVisible();
     // Approved before the dashboard is entered, so that it shows the menu button.
     await service.review(mobile, 'Approved');
@@ -77,13 +83,7 @@ test.describe('fresh screens', () => {
     const password = await onScreen(page, 'password', 'page-password');
     await password.getByLabel('Mobile number').fill(chef.mobile);
     await password.getByRole('button', { name: 'Send password' }).click();
-    const otp = await onScreen(page, 'otp', 'page-otp');
-    await fillBoxes(otp, 'Verification code', await service.lastCode(chef.mobile));
-    await otp.getByRole('button', { name: 'Verify now' }).click();
-    const pin = await onScreen(page, 'enter-pin', 'page-enter-pin');
-    await fillBoxes(pin, 'PIN', '5678');
-    await fillBoxes(pin, 'Confirm PIN', '5678');
-    await pin.getByRole('button', { name: 'Submit' }).click();
+    await verifyCodeAndSetPin(page, service, chef.mobile, '5678');
     await expect(toast(page, 'PIN changed successfully, please login to continue')).toBeVisible();
 
     // Pushed on top: the screens beneath stay, the first sign-in screen with what was typed into it.
