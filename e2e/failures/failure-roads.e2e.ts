@@ -45,7 +45,11 @@ interface Row {
 }
 
 const REFUSAL = 'Refused by the failure matrix';
-const FAULTS: readonly FaultKind[] = ['drop', 'http-500', 'not-json', 'no-result', 'status-text', 'status-201'];
+const FAULTS: readonly FaultKind[] = [
+  'drop', 'http-500', 'not-json', 'no-result', 'status-text', 'status-201',
+  // JSON that is no reply object: an empty body and the text "null".
+  'empty-body', 'null-body',
+];
 
 const fixture = (name: string) => join(__dirname, '..', 'fixtures', name);
 const label = (page: Page, text: string) => page.getByLabel(text, { exact: false }).first();
@@ -512,6 +516,8 @@ function outcome(row: Row, fault: FaultKind): Check {
     case 'drop':
     case 'http-500':
     case 'not-json':
+    case 'empty-body':
+    case 'null-body':
       return row.failed ?? both(noToast, row.unchanged);
     case 'status-201':
       return row.refused ?? (isEntry ? both(noToast, row.unchanged) : both(shows(REFUSAL), row.unchanged));
