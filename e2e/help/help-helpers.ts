@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { onScreen, overlaysGone } from '../account/account-helpers';
+import { onScreen, overlaysGone, screen } from '../account/account-helpers';
 import { servicePath } from '../failures/failure-helpers';
 
 export type HelpList = { segment: 'faq'; selector: 'page-faq' } | { segment: 'guidelines'; selector: 'page-guidelines' };
@@ -25,6 +25,19 @@ export async function chooseInMenu(page: Page, screen: Locator, subText: string)
   const menu = page.locator('ion-menu');
   await menu.getByText(subText, { exact: true }).click();
   await expect(menu).not.toHaveClass(/show-menu/);
+}
+
+/**
+ * From a list on show, goes through the side menu to the other list and back
+ * again, which builds the list anew; returns the new list once loaded.
+ */
+export async function reopenThroughOtherList(page: Page, list: HelpList): Promise<Locator> {
+  const [other, otherEntry, entry] =
+    list === FAQ_LIST ? [GUIDELINE_LIST, 'Read Instructions', 'Frequently asked questions'] : [FAQ_LIST, 'Frequently asked questions', 'Read Instructions'];
+  await chooseInMenu(page, screen(page, list.selector), otherEntry);
+  await listShown(page, other);
+  await chooseInMenu(page, screen(page, other.selector), entry);
+  return listShown(page, list);
 }
 
 /** The addresses of every request the page sends to one service path, as they are sent. */

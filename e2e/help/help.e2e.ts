@@ -3,7 +3,7 @@ import type { ServiceHooks } from '../harness/service-hooks';
 import type { Page } from '@playwright/test';
 import { onScreen, screen } from '../account/account-helpers';
 import { openDashboard } from '../home/dashboard-helpers';
-import { FAQ_LIST, GUIDELINE_LIST, chooseInMenu, helpRow, listShown, requestsTo } from './help-helpers';
+import { FAQ_LIST, GUIDELINE_LIST, chooseInMenu, helpRow, listShown, reopenThroughOtherList, requestsTo } from './help-helpers';
 
 interface Entry {
   question: string;
@@ -58,11 +58,8 @@ test.describe('help screens', () => {
     await expect(list.locator('ion-item')).toHaveCount(entries.length);
     expect(sent).toHaveLength(1);
 
-    // Another list, then the FAQ again: a new list, which asks again.
-    await chooseInMenu(page, list, 'Read Instructions');
-    await listShown(page, GUIDELINE_LIST);
-    await chooseInMenu(page, screen(page, 'page-guidelines'), 'Frequently asked questions');
-    await listShown(page, FAQ_LIST);
+    // The menu's "FAQ" builds a new list, which asks again.
+    await reopenThroughOtherList(page, FAQ_LIST);
     expect(sent).toHaveLength(2);
   });
 
@@ -129,14 +126,11 @@ test.describe('help screens', () => {
     // The unsafe link is left as its text.
     await expect(body().getByRole('link')).toHaveCount(0);
     await answer.getByRole('button', { name: 'Back' }).click();
-    const shownAgain = await listShown(page, GUIDELINE_LIST);
+    await listShown(page, GUIDELINE_LIST);
     expect(consoleMessages).toEqual([]);
     expect(sent).toHaveLength(1);
 
-    await chooseInMenu(page, shownAgain, 'Frequently asked questions');
-    await listShown(page, FAQ_LIST);
-    await chooseInMenu(page, screen(page, 'page-faq'), 'Read Instructions');
-    await listShown(page, GUIDELINE_LIST);
+    await reopenThroughOtherList(page, GUIDELINE_LIST);
     expect(sent).toHaveLength(2);
   });
 });

@@ -1,21 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { Router } from '@angular/router';
-import { NAV_PARAMS_STATE_KEY } from '../../services/navigator';
 import { FaqAnswerPage } from './faq-answer.page';
-import { FakeNavigator, FakeServiceProvider, provideFakes } from '../../testing/fakes';
+import { FakeNavigator, FakeServiceProvider } from '../../testing/fakes';
+import { createOpenedWith } from '../../testing/opened-with';
 
 describe('FaqAnswerPage', () => {
   function create(params: Record<string, unknown>) {
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        ...provideFakes(),
-        { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: { [NAV_PARAMS_STATE_KEY]: params } } }) } },
-      ],
-    });
-    const fixture = TestBed.createComponent(FaqAnswerPage);
-    fixture.detectChanges();
+    const fixture = createOpenedWith(FaqAnswerPage, params);
     const element = fixture.nativeElement as HTMLElement;
     return {
       page: fixture.componentInstance,

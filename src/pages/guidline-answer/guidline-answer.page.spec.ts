@@ -1,21 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { Router } from '@angular/router';
-import { NAV_PARAMS_STATE_KEY } from '../../services/navigator';
 import { GuidlineAnswerPage } from './guidline-answer.page';
-import { FakeNavigator, FakeServiceProvider, provideFakes } from '../../testing/fakes';
+import { FakeNavigator, FakeServiceProvider } from '../../testing/fakes';
+import { createOpenedWith } from '../../testing/opened-with';
 
 describe('GuidlineAnswerPage', () => {
+  // The sanitiser warns of what it drops while the app runs in development mode.
+  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
   function create(params: Record<string, unknown>) {
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        ...provideFakes(),
-        { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: { [NAV_PARAMS_STATE_KEY]: params } } }) } },
-      ],
-    });
-    const fixture = TestBed.createComponent(GuidlineAnswerPage);
-    fixture.detectChanges();
+    const fixture = createOpenedWith(GuidlineAnswerPage, params);
     const element = fixture.nativeElement as HTMLElement;
     return {
       page: fixture.componentInstance,
