@@ -1,14 +1,10 @@
 import { expect, storeSession, test, type ChefAccount } from '../harness/fixtures';
 import type { ServiceHooks } from '../harness/service-hooks';
 import type { Page } from '@playwright/test';
+import type { HelpEntry } from '../../protocol';
 import { onScreen, screen } from '../account/account-helpers';
 import { openDashboard } from '../home/dashboard-helpers';
 import { FAQ_LIST, GUIDELINE_LIST, chooseInMenu, helpRow, listShown, reopenThroughOtherList, requestsTo } from './help-helpers';
-
-interface Entry {
-  question: string;
-  answer: string;
-}
 
 /** An approved chef on the dashboard, whose menu button opens the side menu. */
 async function approvedOnDashboard(page: Page, service: ServiceHooks, mobile: string): Promise<ChefAccount> {
@@ -26,7 +22,7 @@ test.describe('help screens', () => {
   test('FAQ: the list from the side menu, each answer as plain text, going back without a new request', async ({ page, service, newMobile }) => {
     const sent = requestsTo(page, 'chef/faq');
     const chef = await approvedOnDashboard(page, service, newMobile());
-    const entries = (await service.get<Entry[]>('chef/faq', { accessToken: chef.accessToken })).result!;
+    const entries = (await service.get<HelpEntry[]>('chef/faq', { accessToken: chef.accessToken })).result!;
 
     await chooseInMenu(page, screen(page, 'page-home'), 'Frequently asked questions');
     const list = await listShown(page, FAQ_LIST);
@@ -76,7 +72,7 @@ test.describe('help screens', () => {
       if (/-ran\b/.test(request.url())) ran.push(request.url());
     });
     await approvedOnDashboard(page, service, newMobile());
-    const entries = (await service.get<Entry[]>('chef/guideline')).result!;
+    const entries = (await service.get<HelpEntry[]>('chef/guideline')).result!;
 
     await chooseInMenu(page, screen(page, 'page-home'), 'Read Instructions');
     const list = await listShown(page, GUIDELINE_LIST);

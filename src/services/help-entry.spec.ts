@@ -1,10 +1,10 @@
 import { entryText, helpEntries } from './help-entry';
-import type { ServiceReply } from './service-reply';
+import type { ReceivedReply } from './service-reply';
 
 describe('help entries of a reply', () => {
   const list = [{ question: 'Q2', answer: 'A2' }, { question: 'Q1', answer: 'A1' }];
 
-  it.each<[string, ServiceReply, unknown[], string[]]>([
+  it.each<[string, ReceivedReply, unknown[], string[]]>([
     ['a list, in the order received', { status: 200, result: list }, list, []],
     ['a list under the status text "200"', { status: '200', result: list }, list, []],
     ['an empty list, silently', { status: 200, result: [] }, [], []],

@@ -1,14 +1,8 @@
-import { isSuccess, replyMessage, textField, type ServiceReply } from './service-reply';
-
-/** One frequently asked question or guideline, as the service lists it. */
-export interface HelpEntry {
-  question?: string;
-  /** Plain text for a question, HTML markup for a guideline. */
-  answer?: string;
-}
+import type { HelpEntry } from '../../protocol';
+import { isSuccess, replyMessage, textField, type ReceivedReply } from './service-reply';
 
 /** A field of an entry as a text; an entry that lacks it, or is no object, gives ''. */
-export function entryText(entry: unknown, field: keyof HelpEntry): string {
+export function entryText(entry: unknown, field: 'question' | 'answer'): string {
   return entry !== null && typeof entry === 'object' ? textField((entry as Record<string, unknown>)[field]) : '';
 }
 
@@ -17,7 +11,7 @@ export function entryText(entry: unknown, field: keyof HelpEntry): string {
  * failed, or that holds no list, gives none; its message, when it has one,
  * is shown and reported through `showError`.
  */
-export function helpEntries(reply: ServiceReply, showError: (text: string) => void): HelpEntry[] {
+export function helpEntries(reply: ReceivedReply, showError: (text: string) => void): HelpEntry[] {
   if (isSuccess(reply) && Array.isArray(reply.result)) return reply.result as HelpEntry[];
   const message = replyMessage(reply);
   if (message) showError(message);

@@ -5,7 +5,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
-import { entryText, type HelpEntry } from '../../services/help-entry';
+import type { HelpEntry } from '../../../protocol';
+import { entryText } from '../../services/help-entry';
 
 /**
  * The rows of a help list: one tappable row per entry, its question wrapped

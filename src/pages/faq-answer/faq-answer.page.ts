@@ -4,7 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { SectionToolbarComponent } from '../../components/section-toolbar/section-toolbar.component';
 import { Navigator } from '../../services/navigator';
 import { injectNavParams } from '../../services/nav-params';
-import { entryText, type HelpEntry } from '../../services/help-entry';
+import type { HelpEntry } from '../../../protocol';
+import { entryText } from '../../services/help-entry';
 
 export interface FaqAnswerParams {
   /** The tapped entry of the FAQ list. */

@@ -6,7 +6,8 @@ import { HelpRowsComponent } from '../../components/help-rows/help-rows.componen
 import { ServiceProvider } from '../../services/service-provider';
 import { DeviceSession } from '../../services/device-session';
 import { Navigator } from '../../services/navigator';
-import { helpEntries, type HelpEntry } from '../../services/help-entry';
+import type { HelpEntry } from '../../../protocol';
+import { helpEntries } from '../../services/help-entry';
 
 /** The frequently asked questions, one row each; a row opens its answer. */
 @Component({

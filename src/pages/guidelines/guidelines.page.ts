@@ -5,7 +5,8 @@ import { SectionToolbarComponent } from '../../components/section-toolbar/sectio
 import { HelpRowsComponent } from '../../components/help-rows/help-rows.component';
 import { ServiceProvider } from '../../services/service-provider';
 import { Navigator } from '../../services/navigator';
-import { helpEntries, type HelpEntry } from '../../services/help-entry';
+import type { HelpEntry } from '../../../protocol';
+import { helpEntries } from '../../services/help-entry';
 
 /** The guidelines, one row each; a row opens its answer. */
 @Component({
