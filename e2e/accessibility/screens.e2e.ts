@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, expectAccessible, storeKeys, storeSession, test, toast, type AcceptedFinding, type ChefAccount } from '../harness/fixtures';
 import type { ServiceHooks } from '../harness/service-hooks';
 import { statusButton } from '../home/dashboard-helpers';
-import { segmentTab } from '../account/account-helpers';
+import { screen as shownScreen, segmentTab } from '../account/account-helpers';
 import { openWizardAt } from '../wizard/wizard-helpers';
 
 // Screens, dialogs and states that the other suites reach without running axe
@@ -148,6 +148,29 @@ const STATES: { what: string; reach: (setup: Setup) => Promise<void>; underLoadi
       await expect(page.getByText(`Please type verification code sent to +91-${mobile}`)).toBeVisible();
     },
   },
+
+  // ---- help screens ----
+  ...(['FAQ', 'Guidelines'] as const).flatMap((list) => {
+    const [segment, selector, answerSelector] =
+      list === 'FAQ' ? ['faq', 'page-faq', 'page-faq-answer'] : ['guidelines', 'page-guidelines', 'page-guidline-answer'];
+    const openList = async (setup: Setup) => {
+      await signedIn(setup);
+      await setup.page.goto('/' + segment);
+      await expect(shownScreen(setup.page, selector).locator('ion-item').first()).toBeVisible();
+    };
+    return [
+      { what: `the ${list} list`, reach: openList },
+      {
+        what: `a ${list} answer`,
+        reach: async (setup: Setup) => {
+          await openList(setup);
+          await expect(setup.page.locator('ion-loading')).toHaveCount(0);
+          await shownScreen(setup.page, selector).locator('ion-item').first().click();
+          await expect(shownScreen(setup.page, answerSelector).getByRole('button', { name: 'Back' })).toBeVisible();
+        },
+      },
+    ];
+  }),
 
   // ---- the registration wizard: each of its eleven steps, and step 1's register segment with a message ----
   ...Array.from({ length: 11 }, (_, index) => ({
