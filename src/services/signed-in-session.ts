@@ -24,6 +24,12 @@ export function accountKeys(reply: unknown): SignedInKeys {
   };
 }
 
+/** The first of the sign-in form's checks that fails ('' when both pass): a 10-character number, then a PIN. */
+export function signinCheck(mobile: string, pin: string): string {
+  if (mobile.length !== 10) return 'Please enter 10 digits Phone Number';
+  return pin ? '' : 'Please enter your PIN';
+}
+
 /**
  * The signed-in keys of a sign-in reply, or null when its account lacks the
  * e-mail or the name: no account the app can sign in with, so nothing of it

@@ -19,7 +19,7 @@ import { emailCheck } from '../../services/email-check';
 import { Navigator } from '../../services/navigator';
 import { ServiceProvider } from '../../services/service-provider';
 import { SUCCESS_WAIT_MS } from '../../services/screen-toast';
-import { SignedInSession, signedInAccount } from '../../services/signed-in-session';
+import { SignedInSession, signedInAccount, signinCheck } from '../../services/signed-in-session';
 import { isSuccess, replyMessage, resultObject } from '../../services/service-reply';
 
 export type SigninSegment = 'sign' | 'register';
@@ -74,8 +74,8 @@ export class SigninPage implements ViewDidEnter {
 
   loginUser(): void {
     const { mobile, pin } = this.loginData();
-    if (mobile.length !== 10) return this.apiservice.validationErrorMessage('Please enter 10 digits Phone Number');
-    if (!pin) return this.apiservice.validationErrorMessage('Please enter your PIN');
+    const failed = signinCheck(mobile, pin);
+    if (failed) return this.apiservice.validationErrorMessage(failed);
 
     this.apiservice.loginUser({ mobile, pin }).subscribe((reply) => {
       if (!isSuccess(reply)) return this.apiservice.errorMessage(replyMessage(reply));

@@ -12,7 +12,7 @@ import { DeviceSession } from '../../../services/device-session';
 import { Navigator } from '../../../services/navigator';
 import { ServiceProvider } from '../../../services/service-provider';
 import { SUCCESS_WAIT_MS } from '../../../services/screen-toast';
-import { SignedInSession, signedInAccount } from '../../../services/signed-in-session';
+import { SignedInSession, signedInAccount, signinCheck } from '../../../services/signed-in-session';
 import { isSuccess, replyMessage, resultObject, textField } from '../../../services/service-reply';
 import { CodeBoxesComponent } from '../../code-boxes/code-boxes.component';
 import { MessageLine } from '../message-line';
@@ -70,8 +70,8 @@ export class WizardSignupComponent {
   enterpin(): void {
     const mobile = this.session.get('mobile') ?? '';
     const pin = this.pinBoxes.map((box) => box()).join('');
-    if (mobile.length !== 10) return this.apiservice.validationErrorMessage('Please enter 10 digits Phone Number');
-    if (!pin) return this.apiservice.validationErrorMessage('Please enter your PIN');
+    const failed = signinCheck(mobile, pin);
+    if (failed) return this.apiservice.validationErrorMessage(failed);
 
     this.apiservice.loginUser({ mobile, pin }).subscribe((reply) => {
       if (!isSuccess(reply)) return this.apiservice.errorMessage(replyMessage(reply));
