@@ -5,7 +5,7 @@ import { isRecord, jsonBody, requireMobile, requireText, type Fields } from '../
 import type { ServiceContext } from '../context.ts';
 import { resetDatabase } from '../db/database.ts';
 import { ok, refuse } from '../reply.ts';
-import { reviewChef } from '../services/review.ts';
+import { reviewChef, reviewFoodMenuItem } from '../services/review.ts';
 import { newId } from '../services/secrets.ts';
 import type { SmsPort } from '../services/sms-port.ts';
 
@@ -157,6 +157,10 @@ export class TestHooks {
     app.post('/__test/review', async (request) => {
       const body = jsonBody(request.body);
       try {
+        if (body.item !== undefined) {
+          const item = reviewFoodMenuItem(db, requireText(body, 'item'), requireText(body, 'status'), body.reason as string | undefined);
+          return ok({ status: item.status, commentRejected: item.commentRejected });
+        }
         const chef = reviewChef(db, requireMobile(body), requireText(body, 'status'), body.reason as string | undefined);
         return ok({ status: chef.status, commentRejected: chef.comment_rejected });
       } catch (error) {
