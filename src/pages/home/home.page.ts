@@ -26,6 +26,7 @@ import { DevicePlatform } from '../../platform/device-platform';
 import { STEP, type ProfileSaveRequest } from '../../services/chef-record';
 import { isSuccess, replyMessage, resultList, resultObject, textField } from '../../services/service-reply';
 import { typedText } from '../../services/field-events';
+import { confirmReviewSubmission } from '../../services/review-confirmation';
 
 /** What the dashboard allows for one review status. */
 export interface StatusView {
@@ -51,10 +52,7 @@ export function statusView(submit: string): StatusView {
   return Object.hasOwn(STATUS_VIEWS, submit) ? STATUS_VIEWS[submit] : UNKNOWN_STATUS;
 }
 
-/**
- * The review dialog's three paragraphs. The alert shows text only, so a
- * blank line stands between them where the message in markup had two line breaks.
- */
+/** The review dialog's three paragraphs. */
 const REVIEW_PARAGRAPHS = [
   'After submitting for review, you will not be able to edit any information. We will review the submitted information and accordingly your account will be taken up for approval.',
   'Once approved, you will be intimated (via sms and email) and you will be able to make progress to create food menu.',
@@ -222,18 +220,7 @@ export class HomePage implements OnInit, ViewDidEnter, OnDestroy {
       await alert.present();
       return;
     }
-    const alert = await this.alertController.create({
-      header: 'Submit for review',
-      message: REVIEW_PARAGRAPHS.join('\n\n'),
-      cssClass: 'review-alert',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Submit', handler: () => this.sendForReview() },
-      ],
-    });
-    await alert.present();
-    // The long message scrolls on small screens: keyboard users must be able to reach it.
-    alert.querySelector?.('.alert-message')?.setAttribute('tabindex', '0');
+    await confirmReviewSubmission(this.alertController, REVIEW_PARAGRAPHS, () => this.sendForReview());
   }
 
   /** The comment goes first; only once the service has kept it is the profile submitted. */
