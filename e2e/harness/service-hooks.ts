@@ -59,8 +59,21 @@ export class ServiceHooks {
     await this.post('__test/review', { mobile, status, reason });
   }
 
-  async addFoodMenu(mobile: string, item: Record<string, unknown>): Promise<void> {
-    await this.post('__test/food-menu', { mobile, item });
+  /** A reviewer's decision on a food menu item, as `npm run review -- --item` makes it. */
+  async reviewItem(id: string, status: string, reason?: string): Promise<void> {
+    await this.post('__test/review', { item: id, status, reason });
+  }
+
+  /** Stores an item for a chef as it stands (status "Drafted" unless given); resolves with the stored item. */
+  async addFoodMenu(mobile: string, item: Record<string, unknown>): Promise<Record<string, unknown>> {
+    const reply = await this.post<Record<string, unknown>>('__test/food-menu', { mobile, item });
+    return reply.result ?? {};
+  }
+
+  /** The chef's food menu items as the service holds them now. */
+  async foodMenu(chef: ChefAccount): Promise<Record<string, unknown>[]> {
+    const reply = await this.get<Record<string, unknown>[]>('chef/food/menu', { accessToken: chef.accessToken, chefId: chef.chefId });
+    return reply.result ?? [];
   }
 
   /** Registers a chef through the service itself, as the registration screens would. */
