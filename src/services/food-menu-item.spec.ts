@@ -8,13 +8,13 @@ import {
   statusBadge,
   submitState,
   titleCase,
-  type FoodMenuItem,
+  type FoodMenuForm,
 } from './food-menu-item';
 
 const REQUEST = { accessToken: 'tok', chefId: 'chef-1', id: null, status: 'Drafted' } as const;
 
 /** A new item with every mandatory field filled. */
-function filled(): FoodMenuItem {
+function filled(): FoodMenuForm {
   return {
     ...newFoodMenuItem('tok'),
     name: 'Dal', description: 'Yellow dal', menu: ['Lunch'], cuisine: 'Gujarati', foodType: 'veg', servedFor: 'forOne',
@@ -67,7 +67,7 @@ describe('the food menu item record', () => {
     ['several missing names the first', { description: '', spicy: '' }, 'description'],
     ['allergens and discount price are optional', { allergens: [], specialPrice: '' }, null],
   ] as const)('the review check: %s', (_what, change, missing) => {
-    expect(firstMissingForReview({ ...filled(), ...(change as Partial<FoodMenuItem>) })).toBe(missing);
+    expect(firstMissingForReview({ ...filled(), ...(change as Partial<FoodMenuForm>) })).toBe(missing);
   });
 
   it.each([

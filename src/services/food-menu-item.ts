@@ -1,20 +1,19 @@
+import type { ChefItemStatus, FoodMenuSaveRequest, ItemPrice, SuggestionEntry } from '../../protocol';
 import { pictureList } from './picture-results';
 import { textField } from './service-reply';
-import type { ReviewStatus } from './chef-record';
 
-/** A suggestion of a chips input: a text, or a record shown, matched and stored by `display`. */
-export type SuggestionEntry = string | { readonly display: string; readonly value: unknown };
+export type { SuggestionEntry };
 /** A chip: a text (as a loaded item holds them) or the record of a chip the chef added. */
 export type Chip = SuggestionEntry;
+export type Price = ItemPrice;
 
-/** A price as its number field holds it: a number, a numeric text of a stored item, or "" while empty. */
-export type Price = number | string;
-
-/** One dish of a chef, as "chef/food/menu" stores and lists it. */
-export interface FoodMenuItem {
-  /** Request field: the chef's access token. */
+/**
+ * The `FoodMenuItem` as the editor's form holds it: the saved fields and the
+ * request fields, with chips that may still be records (a save turns them
+ * into texts).
+ */
+export interface FoodMenuForm {
   accessToken: string | null;
-  /** The `name` of a `CuisineOption`. */
   cuisine: string;
   name: string;
   description: string;
@@ -22,15 +21,12 @@ export interface FoodMenuItem {
   spicy: string;
   servedFor: string;
   foodType: string;
-  /** Addresses of the uploaded pictures, at most 2; the first is the one lists show. */
   picture: string[];
   price: Price;
   specialPrice: Price;
   allergens: Chip[];
-  /** The `name` of each `MenuOption` chosen. */
   menu: string[];
   chefId: string | null;
-  /** Request field: null creates an item, an `_id` updates that item. */
   id: string | null;
   status: string;
   /** Only the service writes these. */
@@ -38,22 +34,8 @@ export interface FoodMenuItem {
   commentRejected?: string;
 }
 
-/** A working copy: the item's fields, plus whatever further fields a loaded item carries (sent back unchanged). */
-export type FoodMenuDraft = FoodMenuItem & Record<string, unknown>;
-
-/** One entry of the "cuisine" list: its name is both label and value. */
-export interface CuisineOption {
-  name: string;
-}
-/** One entry of the "menu" list. */
-export interface MenuOption {
-  name: string;
-}
-/** The suggestions of the two chips inputs. */
-export interface IngredientSuggestions {
-  mainIngredients: SuggestionEntry[];
-  allergens: SuggestionEntry[];
-}
+/** A working copy: the form's fields, plus whatever further fields a loaded item carries (sent back unchanged). */
+export type FoodMenuDraft = FoodMenuForm & Record<string, unknown>;
 
 /** A choice of a select control: the stored value and the text shown. */
 export interface Choice {
@@ -77,12 +59,12 @@ export const SPICY_CHOICES: readonly Choice[] = [
 ];
 
 /** The two statuses a chef's save sends. */
-export type SaveStatus = Extract<ReviewStatus, 'Drafted' | 'Pending Approval'>;
+export type SaveStatus = ChefItemStatus;
 
 /** The fields a submission for review needs, in the order they are tested. */
 export const REVIEW_MANDATORY_FIELDS = [
   'name', 'description', 'menu', 'cuisine', 'foodType', 'servedFor', 'mainIngredients', 'spicy', 'price', 'picture',
-] as const satisfies readonly (keyof FoodMenuItem)[];
+] as const satisfies readonly (keyof FoodMenuForm)[];
 
 /** The request fields every save sets. */
 export interface SaveRequestFields {
@@ -169,7 +151,7 @@ export function isEmptyField(value: unknown): boolean {
 }
 
 /** The first mandatory field of a submission for review that is empty, or null when all are filled. */
-export function firstMissingForReview(item: FoodMenuItem): (typeof REVIEW_MANDATORY_FIELDS)[number] | null {
+export function firstMissingForReview(item: FoodMenuForm): (typeof REVIEW_MANDATORY_FIELDS)[number] | null {
   return REVIEW_MANDATORY_FIELDS.find((field) => isEmptyField(item[field])) ?? null;
 }
 
@@ -178,7 +160,7 @@ export function firstMissingForReview(item: FoodMenuItem): (typeof REVIEW_MANDAT
  * the request fields set in place. A stored item keeps its loaded keys in
  * their order; request fields it lacks follow them.
  */
-export function saveBody(item: FoodMenuDraft, request: SaveRequestFields): FoodMenuDraft {
+export function saveBody(item: FoodMenuDraft, request: SaveRequestFields): FoodMenuSaveRequest {
   return {
     ...item,
     mainIngredients: item.mainIngredients.map(chipText),

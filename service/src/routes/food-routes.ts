@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { jsonBody, type Fields } from '../body.ts';
+import { jsonBody } from '../body.ts';
 import type { ServiceContext } from '../context.ts';
 import { ok, refuse } from '../reply.ts';
 import { FoodMenuItems } from '../services/food-menu-items.ts';
 import { FoodOptions } from '../services/food-options.ts';
+import type { FoodMenuQuery, FoodMenuSaveRequest, MainIngredientsQuery } from '../../../protocol/index.ts';
 
 /** The signed-in chef's food menu items and the option lists of their editor. */
 export function foodRoutes(app: FastifyInstance, { db, chefs, now }: ServiceContext): void {
@@ -12,7 +13,7 @@ export function foodRoutes(app: FastifyInstance, { db, chefs, now }: ServiceCont
 
   /** The whole list, or with `id` a list holding that one item. */
   app.get('/chef/food/menu', async (request) => {
-    const query = request.query as Fields;
+    const query = request.query as Partial<Record<keyof FoodMenuQuery, unknown>>;
     const chef = chefs.requireChef(query.accessToken);
     if (query.chefId !== undefined && query.chefId !== chef.id) refuse(403, 'You can only see your own food menu');
     if (query.id === undefined) return ok(items.list(chef.id));
@@ -22,7 +23,7 @@ export function foodRoutes(app: FastifyInstance, { db, chefs, now }: ServiceCont
   });
 
   app.post('/chef/food/menu', async (request) => {
-    const body = jsonBody(request.body);
+    const body = jsonBody(request.body) as Partial<Record<keyof FoodMenuSaveRequest, unknown>>;
     const chef = chefs.requireChef(body.accessToken);
     // The chef a save names must be the token's chef; the item is always stored as the token's.
     if (body.chefId !== undefined && body.chefId !== '' && body.chefId !== chef.id) refuse(403, 'You can only save your own food menu');
@@ -33,7 +34,7 @@ export function foodRoutes(app: FastifyInstance, { db, chefs, now }: ServiceCont
   app.get('/cuisine', async () => ok(options.cuisines()));
   app.get('/menu', async () => ok(options.menus()));
   app.get('/chef/menu/mainIngredients', async (request) => {
-    chefs.requireChef((request.query as Fields).accessToken);
+    chefs.requireChef((request.query as Partial<Record<keyof MainIngredientsQuery, unknown>>).accessToken);
     return ok(options.suggestions());
   });
 }

@@ -4,9 +4,7 @@ import { refuse } from '../reply.ts';
 import type { Clock } from './clock.ts';
 import { newId } from './secrets.ts';
 import { REVIEW_STATUSES } from './chefs.ts';
-
-/** The statuses a chef may give an item; the others are the reviewer's. */
-export const CHEF_ITEM_STATUSES = ['Drafted', 'Pending Approval'] as const;
+import { CHEF_ITEM_STATUSES, MAX_ITEM_PICTURES, type FoodMenuFields, type FoodMenuItem } from '../../../protocol/index.ts';
 
 /** The item's own fields, in the order the app sends a new item; anything else in a save is dropped. */
 const TEXT_FIELDS = ['cuisine', 'name', 'description', 'spicy', 'servedFor', 'foodType'] as const;
@@ -15,7 +13,7 @@ const PRICE_FIELDS = ['price', 'specialPrice'] as const;
 const ITEM_FIELDS = [
   'cuisine', 'name', 'description', 'mainIngredients', 'spicy', 'servedFor', 'foodType', 'picture', 'price', 'specialPrice',
   'allergens', 'menu',
-] as const;
+] as const satisfies readonly (keyof FoodMenuFields)[];
 
 /** The values a choice field may hold ("" while the chef has not chosen). */
 const CHOICES: Record<string, readonly string[]> = {
@@ -33,11 +31,8 @@ const REVIEW_MANDATORY: [field: string, label: string][] = [
 
 const MAX_TEXT = 2000;
 const MAX_LIST = 50;
-const MAX_PICTURES = 2;
 
-export interface StoredItem extends Fields {
-  _id: string;
-  chefId: string;
+export interface StoredItem extends FoodMenuItem {
   status: string;
 }
 
@@ -139,7 +134,7 @@ function itemFields(body: Fields): Fields {
   for (const [field, allowed] of Object.entries(CHOICES)) {
     if (!allowed.includes(fields[field] as string)) refuse(400, `Please choose a valid value for ${field}`);
   }
-  if ((fields.picture as string[]).length > MAX_PICTURES) refuse(400, 'Maximum of two photos can be uploaded here.');
+  if ((fields.picture as string[]).length > MAX_ITEM_PICTURES) refuse(400, 'Maximum of two photos can be uploaded here.');
   return fields;
 }
 

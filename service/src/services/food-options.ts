@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { CuisineOption, IngredientSuggestions, MenuOption } from '../../../protocol/index.ts';
 
 interface FoodOptionsSeed {
   cuisines: string[];
@@ -22,15 +23,15 @@ const slug = (name: string): string => name.toLowerCase().replace(/[^a-z0-9]+/g,
 export class FoodOptions {
   private readonly seed: FoodOptionsSeed = JSON.parse(fs.readFileSync(seedFile, 'utf8')) as FoodOptionsSeed;
 
-  cuisines(): { _id: string; name: string }[] {
+  cuisines(): CuisineOption[] {
     return this.seed.cuisines.map((name) => ({ _id: slug(name), name }));
   }
 
-  menus(): { _id: string; name: string }[] {
+  menus(): MenuOption[] {
     return this.seed.menus.map((name) => ({ _id: slug(name), name }));
   }
 
-  suggestions(): { mainIngredients: { display: string; value: string }[]; allergens: string[] } {
+  suggestions(): IngredientSuggestions {
     return {
       mainIngredients: this.seed.mainIngredients.map((display) => ({ display, value: slug(display) })),
       allergens: [...this.seed.allergens],

@@ -6,14 +6,14 @@ import { FoodMenuPage } from './food-menu.page';
 import { MultipleImageComponent } from '../../components/multiple-image/multiple-image.component';
 import { NAV_PARAMS_STATE_KEY } from '../../services/navigator';
 import { FakeAlerts, FakeDevicePlatform, FakeNavigator, FakeServiceProvider, provideFakes } from '../../testing/fakes';
-import type { FoodMenuItem } from '../../services/food-menu-item';
+import type { FoodMenuForm } from '../../services/food-menu-item';
 
 const STORED = {
   _id: 'item-1', chefId: 'chef-1', name: 'Dal', description: 'Yellow dal', menu: ['Lunch'], cuisine: 'Gujarati', foodType: 'veg',
   servedFor: 'forOne', mainIngredients: ['Toor Dal'], spicy: 'NA', price: 0, specialPrice: '', picture: ['http://service/uploads/a.jpg'],
   allergens: [], status: 'Drafted',
 };
-const COMPLETE: Partial<FoodMenuItem> = {
+const COMPLETE: Partial<FoodMenuForm> = {
   name: 'Dal', description: 'Yellow dal', menu: ['Lunch'], cuisine: 'Gujarati', foodType: 'veg', servedFor: 'forOne',
   mainIngredients: [{ display: 'Toor Dal', value: 'toor-dal' }], spicy: 'NA', price: 0, picture: ['http://service/uploads/a.jpg'],
 };
@@ -142,7 +142,7 @@ describe('FoodMenuPage', () => {
       ['a price of 0 and no allergens', {}, true],
     ])('submitting for review with %s passes: %j', async (_what, change, passes) => {
       const { page, api, alerts } = await create();
-      for (const [field, value] of Object.entries({ ...COMPLETE, ...change })) page.setField(field as keyof FoodMenuItem, value as never);
+      for (const [field, value] of Object.entries({ ...COMPLETE, ...change })) page.setField(field as keyof FoodMenuForm, value as never);
       await page.saveButton('Pending Approval');
       expect(alerts.created[0].subHeader ?? alerts.created[0].header).toBe(
         passes ? 'Submit for review' : 'Please complete all mandatory information before submitting',
@@ -152,7 +152,7 @@ describe('FoodMenuPage', () => {
 
     it('the confirmation: "Cancel" sends nothing, "Submit" sends "Pending Approval" with chips as texts', async () => {
       const { page, api, alerts } = await create();
-      for (const [field, value] of Object.entries(COMPLETE)) page.setField(field as keyof FoodMenuItem, value as never);
+      for (const [field, value] of Object.entries(COMPLETE)) page.setField(field as keyof FoodMenuForm, value as never);
       await page.saveButton('Pending Approval');
       expect(String(alerts.created[0].message).split('\n\n')).toHaveLength(3);
       alerts.press('Cancel');

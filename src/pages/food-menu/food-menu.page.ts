@@ -30,6 +30,7 @@ import { injectNavParams, injectOpenerUrl } from '../../services/nav-params';
 import { returnedList } from '../../services/picture-results';
 import { isSuccess, replyMessage, resultList, resultObject, textField } from '../../services/service-reply';
 import { typedText } from '../../services/field-events';
+import type { FoodMenuQuery, FoodMenuSaveRequest } from '../../../protocol';
 import { confirmReviewSubmission } from '../../services/review-confirmation';
 import {
   FOOD_TYPE_CHOICES,
@@ -130,6 +131,8 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
   protected readonly buttonsDisabled = computed(() => this.submit() === 'Pending Approval' || !this.itemLoaded());
   protected readonly onHold = computed(() => this.submit() === 'Submit For Review' && this.commentRejected() !== '');
 
+  /** The body of the save under way, built when its checks passed. */
+  private body: FoodMenuSaveRequest | null = null;
   /** Whether the chef has changed anything since the item was loaded (a resume then keeps the edits). */
   private changedSinceLoad = false;
   private readonly releases: (() => void)[] = [];
@@ -193,7 +196,8 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
     const data = this.data;
     if (!data) return;
     if (data['status'] === 'Approved') this.isDisabledForApprove.set(true);
-    const query = { accessToken: this.accessToken, id: data['_id'], chefId: data['chefId'] };
+    // The item is named by its own id and its own chef, as the list received it.
+    const query: FoodMenuQuery = { accessToken: this.accessToken, id: textField(data['_id']), chefId: textField(data['chefId']) };
     this.apiservice.getFoodMenuList(query).subscribe((reply) => {
       const stored = resultList(reply)[0];
       if (!isSuccess(reply) || typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
@@ -250,9 +254,9 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
     if (status === 'Pending Approval' && firstMissingForReview(item) !== null) {
       return this.checkFailed('Please complete all mandatory information before submitting');
     }
-    this.preparedDataToSend.set(
-      saveBody(item, { accessToken: this.accessToken, chefId: this.chefId, id: textField(this.data?.['_id']) || null, status }),
-    );
+    this.body = saveBody(item, { accessToken: this.accessToken, chefId: this.chefId, id: textField(this.data?.['_id']) || null, status });
+    // The working copy keeps what the save set (chips as texts, the request fields), whatever becomes of it.
+    this.preparedDataToSend.set(this.body);
     await this.submitForReview();
   }
 
@@ -265,9 +269,10 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
   }
 
   private send(): void {
-    if (this.saving()) return;
+    if (this.saving() || !this.body) return;
     this.saving.set(true);
-    this.apiservice.submitFoodMenu(this.preparedDataToSend()).subscribe(
+    const body = this.body;
+    this.apiservice.submitFoodMenu(body).subscribe(
       (reply) => {
         this.saving.set(false);
         if (!isSuccess(reply)) {
