@@ -5,6 +5,7 @@ import type { FaultKind, ServiceHooks } from '../harness/service-hooks';
 import { overlaysGone, screen as shown, submitRegistration } from '../account/account-helpers';
 import { completeProfile, sectionBodies, statusButton } from '../home/dashboard-helpers';
 import { firstRequestEnded, loggedErrors, tagServiceRequests } from './failure-helpers';
+import { chips, chipsInput, editor, field, menuList, row as menuRow, selectOptions } from '../food-menu/food-menu-helpers';
 
 // Every request a screen sends on entry or on its main action, under every
 // fault the service can be made to answer with. One table of roads; the
@@ -42,6 +43,11 @@ interface Row {
   readonly refused?: Check;
   /** A reply with status 200 and no `result`. */
   readonly noResult: Check;
+  /**
+   * How often Chromium may send the request again when its connection drops (default 2): once per
+   * idle kept-alive connection, so more for a request sent after several side by side.
+   */
+  readonly dropRetries?: number;
 }
 
 const REFUSAL = 'Refused by the failure matrix';
@@ -498,12 +504,93 @@ const ROWS: readonly Row[] = [
     successText: 'Delivery saved successfully',
   }),
 
+  // ---- food menu ----
+  ...foodMenuRows(),
+
   // ---- picture dialogs ----
   pictureDialog('logo dialog', 'Kitchen Logo', 'single-image-modal', 'Click here to Upload', 'logo.png', async ({ page }) =>
     expect(page.locator('single-image-modal')).toHaveCount(0)),
   pictureDialog('kitchen pictures dialog', 'Kitchen Pictures', 'multiple-image', 'Please Select Image!', 'kitchen-1.jpg', async ({ page }) =>
     expect(page.locator('multiple-image')).toHaveCount(0)),
 ];
+
+/** The food menu list and editor: every request of both screens. */
+function foodMenuRows(): Row[] {
+  const approvedWithItem = async (road: Road) => {
+    const chef = await registered(road);
+    await road.service.review(chef.mobile, 'Approved');
+    await road.service.addFoodMenu(chef.mobile, { name: 'Idli', price: 40, status: 'Drafted' });
+    await storeSession(road.page, chef);
+  };
+  const openEditor = async ({ page }: Road) => {
+    await openAt(page, 'food-menu', 'page-food-menu');
+  };
+  const listShown: Check = async ({ page }) => expect(menuRow(page, 'Idli')).toBeVisible();
+  const emptyList: Check = async ({ page }) => expect(menuList(page).getByText('click to add')).toBeVisible();
+  const blankAndLocked: Check = async ({ page }) => {
+    await expect(field(editor(page), 'Name')).toHaveValue('');
+    await expect(editor(page).getByRole('button', { name: 'Save as draft' })).toBeDisabled();
+  };
+  const options = (label: 'Select Cuisine' | 'Select Menu', loaded: boolean): Check => async ({ page }) =>
+    loaded ? expect(selectOptions(editor(page), label).first()).toBeAttached() : expect(selectOptions(editor(page), label)).toHaveCount(0);
+  const suggested: Check = async ({ page }) => {
+    await chipsInput(editor(page), 'Main Ingredients').pressSequentially('pan');
+    await expect(editor(page).getByRole('option', { name: 'Paneer', exact: true })).toBeVisible();
+  };
+  // Without suggestions a typed text still becomes a chip.
+  const typedOnly: Check = async ({ page }) => {
+    await chipsInput(editor(page), 'Main Ingredients').fill('Paneer');
+    await chipsInput(editor(page), 'Main Ingredients').press('Enter');
+    await expect(chips(editor(page), 'Main Ingredients')).toHaveText(['Paneer']);
+    await expect(editor(page).getByRole('option')).toHaveCount(0);
+  };
+  const nameKept: Check = async ({ page }) => expect(field(editor(page), 'Name')).toHaveValue('Rava upma');
+  const editorEntry = (request: string, success: Check, unchanged: Check): Row => ({
+    screen: 'food menu editor', request, on: 'entry', arrange: approvedWithItem, open: openEditor, success, unchanged, noResult: unchanged,
+  });
+  return [
+    {
+      screen: 'food menu list', request: 'chef/food/menu', on: 'entry', arrange: approvedWithItem,
+      open: ({ page }) => openAt(page, 'food-menu-list', 'page-food-menu-list'),
+      success: listShown, unchanged: emptyList, noResult: emptyList,
+    },
+    editorEntry('chef/menu/mainIngredients', suggested, typedOnly),
+    editorEntry('cuisine', options('Select Cuisine', true), options('Select Cuisine', false)),
+    editorEntry('menu', options('Select Menu', true), options('Select Menu', false)),
+    {
+      // The item load of a stored item, opened from the list.
+      screen: 'food menu editor, stored item', request: 'chef/food/menu', on: 'a tap on the item', arrange: approvedWithItem,
+      open: async (road) => {
+        await openAt(road.page, 'food-menu-list', 'page-food-menu-list');
+        await listShown(road);
+        await overlaysGone(road.page);
+      },
+      act: async ({ page }) => menuRow(page, 'Idli').click(),
+      success: async ({ page }) => expect(field(editor(page), 'Name')).toHaveValue('Idli'),
+      // Without the item the form stays blank and sends nothing.
+      unchanged: blankAndLocked,
+      refused: both(noToast, blankAndLocked),
+      noResult: blankAndLocked,
+    },
+    {
+      screen: 'food menu editor', request: 'chef/food/menu', on: 'Save as draft', arrange: approvedWithItem,
+      open: async (road) => {
+        await openEditor(road);
+        await overlaysGone(road.page);
+      },
+      act: async ({ page }) => {
+        await field(editor(page), 'Name').fill('Rava upma');
+        await editor(page).getByRole('button', { name: 'Save as draft' }).click();
+      },
+      success: async ({ page }) => expect(menuRow(page, 'Rava Upma')).toBeVisible(),
+      unchanged: nameKept,
+      // Taken as saved: the list, which holds what the service stored.
+      noResult: listShown,
+      // The editor's four entry requests leave four idle connections behind.
+      dropRetries: 4,
+    },
+  ];
+}
 
 /** What each fault must give, from the row's checks. */
 function outcome(row: Row, fault: FaultKind): Check {
@@ -537,7 +624,7 @@ test.describe('failure roads', () => {
           await service.fault(row.request, fault, { message: REFUSAL, match: road.mobile });
           // Chromium sends a request again when a kept-alive connection closes without
           // a reply (up to twice): each try must meet the same fault.
-          if (fault === 'drop') for (let retry = 0; retry < 2; retry++) await service.fault(row.request, fault, { match: road.mobile });
+          if (fault === 'drop') for (let retry = 0; retry < (row.dropRetries ?? 2); retry++) await service.fault(row.request, fault, { match: road.mobile });
         };
 
         let answered: Promise<void>;

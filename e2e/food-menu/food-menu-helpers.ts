@@ -30,6 +30,11 @@ function selectControl(scope: Locator, label: SelectLabel): Locator {
   return scope.locator('ion-select').filter({ has: scope.page().getByRole('button', { name: selectName(label) }) });
 }
 
+/** The options a select offers. */
+export function selectOptions(scope: Locator, label: SelectLabel): Locator {
+  return selectControl(scope, label).locator('ion-select-option');
+}
+
 /** Picks one option of a single-choice select. */
 export async function choose(scope: Locator, label: 'Select Cuisine' | 'Food Type' | 'Served For' | 'Spicy', option: string): Promise<void> {
   const page = scope.page();
