@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, expectAccessible, storeKeys, storeSession, test, toast, type AcceptedFinding, type ChefAccount } from '../harness/fixtures';
 import type { ServiceHooks } from '../harness/service-hooks';
 import { statusButton } from '../home/dashboard-helpers';
+import { addTypedChip, chipsInput, editor, menuList, row as menuRow } from '../food-menu/food-menu-helpers';
 
 // Screens, dialogs and states that the other suites reach without running axe
 // on them. Each row brings the app into one state; axe then runs on it.
@@ -144,6 +145,65 @@ const STATES: { what: string; reach: (setup: Setup) => Promise<void>; underLoadi
       await storeKeys(page, { mobile });
       await page.goto('/otp');
       await expect(page.getByText(`Please type verification code sent to +91-${mobile}`)).toBeVisible();
+    },
+  },
+
+  // ---- food menu ----
+  {
+    what: 'the food menu list with an item of every status',
+    reach: async (setup) => {
+      const chef = await signedIn(setup);
+      await setup.service.review(chef.mobile, 'Approved');
+      for (const status of ['Drafted', 'Pending Approval', 'Approved', 'Rejected', 'Suspended']) {
+        await setup.service.addFoodMenu(chef.mobile, { name: `${status} dish`, price: 90, specialPrice: 80, status });
+      }
+      await setup.page.goto('/food-menu-list');
+      await expect(menuRow(setup.page, 'Suspended Dish').locator('.badge')).toHaveText('Suspended');
+    },
+  },
+  {
+    what: 'the empty food menu list',
+    reach: async (setup) => {
+      await signedIn(setup);
+      await setup.page.goto('/food-menu-list');
+      await expect(menuList(setup.page).getByText('click to add')).toBeVisible();
+    },
+  },
+  {
+    what: 'the food menu editor with chips and the suggestion list open',
+    reach: async (setup) => {
+      await signedIn(setup);
+      await setup.page.goto('/food-menu');
+      const form = editor(setup.page);
+      await expect(form.locator('ion-title')).toHaveText('Food Menu');
+      await expect(setup.page.locator('ion-loading')).toHaveCount(0);
+      await addTypedChip(form, 'Allergens', 'Peanuts');
+      await chipsInput(form, 'Main Ingredients').pressSequentially('ric');
+      await expect(form.getByRole('option', { name: 'Rice', exact: true })).toBeVisible();
+      await chipsInput(form, 'Main Ingredients').press('ArrowDown');
+    },
+  },
+  {
+    what: 'a food item on hold in the editor',
+    reach: async (setup) => {
+      const chef = await signedIn(setup);
+      await setup.service.addFoodMenu(chef.mobile, { name: 'Poha', status: 'Rejected', commentRejected: 'The photo is blurred', mainIngredients: ['Rice flakes'] });
+      await setup.page.goto('/food-menu-list');
+      await expect(setup.page.locator('ion-loading')).toHaveCount(0);
+      await menuRow(setup.page, 'Poha').click();
+      await expect(editor(setup.page).getByText('The reason is: The photo is blurred')).toBeVisible();
+    },
+  },
+  {
+    what: 'an approved food item, read-only',
+    reach: async (setup) => {
+      const chef = await signedIn(setup);
+      await setup.service.addFoodMenu(chef.mobile, { name: 'Upma', status: 'Approved', mainIngredients: ['Semolina'], allergens: ['Cashew'] });
+      await setup.page.goto('/food-menu-list');
+      await expect(setup.page.locator('ion-loading')).toHaveCount(0);
+      await menuRow(setup.page, 'Upma').click();
+      await expect(editor(setup.page).getByRole('button', { name: 'Edit' })).toBeVisible();
+      await expect(editor(setup.page).getByRole('textbox', { name: /^Name\b/ })).toHaveValue('Upma');
     },
   },
 ];
