@@ -354,15 +354,24 @@ const ROWS: readonly Row[] = [
   },
   {
     screen: 'dashboard (approved)', request: 'chef/food/menu', on: 'entry',
+    // With an item, so that only a reply that reads as an empty list opens the food menu editor.
     arrange: async (road) => {
       const chef = await registered(road);
       await road.service.review(chef.mobile, 'Approved');
+      await road.service.addFoodMenu(chef.mobile, { name: 'Idli' });
       await storeSession(road.page, chef);
     },
     open: ({ page }) => openAt(page, 'home', 'page-home'),
-    success: async ({ page }) => expect(statusButton(page, 'Approved')).toBeVisible(),
-    unchanged: async ({ page }) => expect(statusButton(page, 'Approved')).toBeVisible(),
-    noResult: async ({ page }) => expect(statusButton(page, 'Approved')).toBeVisible(),
+    success: async ({ page }) => {
+      await expect(statusButton(page, 'Approved')).toBeVisible();
+      await expect(page).toHaveURL(/\/home$/);
+    },
+    unchanged: async ({ page }) => {
+      await expect(statusButton(page, 'Approved')).toBeVisible();
+      await expect(page).toHaveURL(/\/home$/);
+    },
+    // A success without a list counts as no item: the empty editor opens.
+    noResult: async ({ page }) => expect(shown(page, 'page-food-menu')).toBeVisible(),
   },
   ...(['chef/signup/save', 'chef/signup/submit'] as const).map((request): Row => ({
     screen: request === 'chef/signup/save' ? 'dashboard, comment save' : 'dashboard, submission',

@@ -15,6 +15,7 @@ import { ServiceProvider } from '../../services/service-provider';
 import { DeviceSession } from '../../services/device-session';
 import { Navigator } from '../../services/navigator';
 import { DevicePlatform } from '../../platform/device-platform';
+import { holdScreenOnDevice } from '../../platform/screen-on-device';
 import { isSuccess, resultList, textField } from '../../services/service-reply';
 import { opensEditor, statusBadge, titleCase, type StatusBadge } from '../../services/food-menu-item';
 
@@ -64,27 +65,15 @@ export class FoodMenuListPage implements ViewDidEnter, OnDestroy {
   /** The rows of the items last received, in the reply's order. */
   readonly foodList = signal<readonly FoodMenuRow[]>([]);
 
-  private readonly releases: (() => void)[] = [];
-  private destroyed = false;
-
-  constructor() {
-    void this.platform.ready().then(() => {
-      if (this.destroyed || !this.platform.isDevice()) return;
-      // On a phone the hardware back button must not leave the list.
-      this.releases.push(
-        this.platform.onBackButton(1, () => undefined),
-        this.platform.onResume(() => this.getFoodMenuList()),
-      );
-    });
-  }
+  /** On a phone: the back button held, and `getFoodMenuList` on resume. */
+  private readonly releaseDevice = holdScreenOnDevice(this.platform, () => this.getFoodMenuList());
 
   ionViewDidEnter(): void {
     this.getFoodMenuList();
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    for (const release of this.releases.splice(0)) release();
+    this.releaseDevice();
   }
 
   getFoodMenuList(): void {

@@ -1,4 +1,5 @@
 import { Component, computed, inject, signal, type OnDestroy } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -26,6 +27,7 @@ import { ServiceProvider } from '../../services/service-provider';
 import { DeviceSession } from '../../services/device-session';
 import { Navigator } from '../../services/navigator';
 import { DevicePlatform } from '../../platform/device-platform';
+import { holdScreenOnDevice } from '../../platform/screen-on-device';
 import { injectNavParams, injectOpenerUrl } from '../../services/nav-params';
 import { returnedList } from '../../services/picture-results';
 import { isSuccess, replyMessage, resultList, resultObject, textField } from '../../services/service-reply';
@@ -44,6 +46,7 @@ import {
   sortedByCode,
   submitState,
   type Chip,
+  type Choice,
   type FoodMenuDraft,
   type Price,
   type SaveStatus,
@@ -84,7 +87,7 @@ function typedPrice(event: Event): Price {
   styleUrl: './food-menu.page.scss',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput,
-    IonTextarea, IonSelect, IonSelectOption, IonText, IonCard, IonCardContent, ChipsInputComponent,
+    IonTextarea, IonSelect, IonSelectOption, IonText, IonCard, IonCardContent, ChipsInputComponent, NgTemplateOutlet,
   ],
 })
 export class FoodMenuPage implements ViewWillEnter, OnDestroy {
@@ -128,6 +131,8 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
   protected readonly foodTypes = FOOD_TYPE_CHOICES;
   protected readonly servedFor = SERVED_FOR_CHOICES;
   protected readonly spicyChoices = SPICY_CHOICES;
+  /** A cuisine's name is both its value and its label. */
+  protected readonly cuisineChoices = computed<readonly Choice[]>(() => this.CuisineArray().map((name) => ({ value: name, label: name })));
   protected readonly buttonsDisabled = computed(() => this.submit() === 'Pending Approval' || !this.itemLoaded());
   protected readonly onHold = computed(() => this.submit() === 'Submit For Review' && this.commentRejected() !== '');
 
@@ -135,19 +140,11 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
   private body: FoodMenuSaveRequest | null = null;
   /** Whether the chef has changed anything since the item was loaded (a resume then keeps the edits). */
   private changedSinceLoad = false;
-  private readonly releases: (() => void)[] = [];
-  private destroyed = false;
+  /** On a phone: the back button held, and `resumed` on resume. */
+  private readonly releaseDevice = holdScreenOnDevice(this.platform, () => this.resumed());
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, 'checkmark-circle': checkmarkCircle });
-    void this.platform.ready().then(() => {
-      if (this.destroyed || !this.platform.isDevice()) return;
-      // On a phone the hardware back button must not leave the editor.
-      this.releases.push(
-        this.platform.onBackButton(1, () => undefined),
-        this.platform.onResume(() => this.resumed()),
-      );
-    });
   }
 
   ionViewWillEnter(): void {
@@ -158,8 +155,7 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    for (const release of this.releases.splice(0)) release();
+    this.releaseDevice();
   }
 
   /** A field the chef changed. */

@@ -23,6 +23,7 @@ import { ServiceValidateFieldsProvider } from '../../services/service-validate-f
 import { DeviceSession } from '../../services/device-session';
 import { Navigator } from '../../services/navigator';
 import { DevicePlatform } from '../../platform/device-platform';
+import { holdScreenOnDevice } from '../../platform/screen-on-device';
 import { STEP, type ProfileSaveRequest } from '../../services/chef-record';
 import { isSuccess, replyMessage, resultList, resultObject, textField } from '../../services/service-reply';
 import { typedText } from '../../services/field-events';
@@ -110,8 +111,8 @@ export class HomePage implements OnInit, ViewDidEnter, OnDestroy {
   ];
 
   private readonly subscriptions: Subscription[] = [];
-  private readonly releases: (() => void)[] = [];
-  private destroyed = false;
+  /** On a phone: the back button held, and `validateAllFields` on resume. */
+  private readonly releaseDevice = holdScreenOnDevice(this.platform, () => this.validateAllFields());
   private entry: EntryProgress | null = null;
   /** The empty editor is offered once per dashboard, so backing out of it is possible. */
   private foodMenuOpened = false;
@@ -130,14 +131,6 @@ export class HomePage implements OnInit, ViewDidEnter, OnDestroy {
         }
       }),
     );
-    void this.platform.ready().then(() => {
-      if (this.destroyed || !this.platform.isDevice()) return;
-      // On a phone the hardware back button must not leave the dashboard.
-      this.releases.push(
-        this.platform.onBackButton(1, () => undefined),
-        this.platform.onResume(() => this.validateAllFields()),
-      );
-    });
   }
 
   ngOnInit(): void {
@@ -152,9 +145,8 @@ export class HomePage implements OnInit, ViewDidEnter, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     for (const subscription of this.subscriptions) subscription.unsubscribe();
-    for (const release of this.releases.splice(0)) release();
+    this.releaseDevice();
   }
 
   address(): void {
