@@ -31,7 +31,7 @@ export class Navigator {
   push(name: string, params?: NavParamsObject): Promise<boolean> {
     const segment = this.segmentOf(name);
     if (!segment) return Promise.resolve(false);
-    return this.quietly(this.nav.navigateForward('/' + segment, this.extras(params)));
+    return this.quietly(this.nav.navigateForward(this.pushUrl('/' + segment), this.extras(params)));
   }
 
   setRoot(name: string, params?: NavParamsObject): Promise<boolean> {
@@ -82,8 +82,21 @@ export class Navigator {
    * which then replaces the whole stack.
    */
   private rootUrl(url: string): string {
-    const shown = this.router.url.split(/[;?#]/)[0];
-    return shown === url && this.canGoBack() ? `${url};root=${++this.rootCount}` : url;
+    return this.shownPath() === url && this.canGoBack() ? `${url};root=${++this.rootCount}` : url;
+  }
+
+  /**
+   * A screen that pushes itself (a list opening a list) would be ignored by
+   * the router for the same reason; the matrix parameter makes it a new view
+   * above the one on show.
+   */
+  private pushUrl(url: string): string {
+    return this.shownPath() === url ? `${url};push=${++this.rootCount}` : url;
+  }
+
+  /** The address on show, without its parameters. */
+  private shownPath(): string {
+    return this.router.url.split(/[;?#]/)[0];
   }
 
   private segmentOf(name: string): string | undefined {
