@@ -158,7 +158,7 @@ const STATES: { what: string; reach: (setup: Setup) => Promise<void>; underLoadi
     what: 'the search mock-up with its suggestions',
     reach: async ({ page }) => {
       await page.goto('/search-result');
-      await page.locator('page-search-result').getByRole('searchbox').click();
+      await page.locator('page-search-result').getByRole('searchbox').and(page.locator(':not(.cloned-input)')).click();
       await expect(page.locator('page-search-result .suggestion-panel')).toBeVisible();
     },
   },

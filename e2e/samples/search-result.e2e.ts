@@ -18,7 +18,8 @@ function parts(shown: Locator) {
     cart: shown.getByRole('button', { name: 'Cart, 6 items' }),
     clear: shown.getByRole('button', { name: 'Clear', exact: true }),
     filter: shown.getByRole('button', { name: 'Filter' }),
-    bar: shown.getByRole('searchbox'),
+    // Never the clone of the input that Ionic's scroll assist may put beside it.
+    bar: shown.getByRole('searchbox').and(shown.page().locator(':not(.cloned-input)')),
     panel: shown.locator('.suggestion-panel'),
     cards: shown.locator('.chef-card'),
   };
