@@ -45,17 +45,15 @@ describe('SearchResultPage', () => {
     expect([page.searchValue(), page.searchInput(), page.searchOn()]).toEqual(['', false, true]);
   });
 
-  it('a tap on any suggestion row closes the panel, empties the bar and opens nothing', () => {
-    for (let row = 0; row < 6; row++) {
-      TestBed.resetTestingModule();
-      const { element, page, shown, click, navigator } = create();
-      page.getItems();
-      page.searchValue.set('chef');
-      shown();
-      click(element.querySelectorAll('.suggestion-panel ion-item')[row]);
-      expect(shown()).toMatchObject({ panel: null, bar: '' });
-      expect(navigator.calls).toEqual([]);
-    }
+  it.each([0, 1, 2, 3, 4, 5])('a tap on suggestion row %i closes the panel, empties the bar and opens nothing', (row) => {
+    const { element, page, shown, click, navigator } = create();
+    page.getItems();
+    page.searchValue.set('chef');
+    shown();
+    click(element.querySelectorAll('.suggestion-panel ion-item')[row]);
+    expect(shown()).toMatchObject({ panel: null, bar: '' });
+    expect(page.searchOn()).toBe(true);
+    expect(navigator.calls).toEqual([]);
   });
 
   it('shows the six suggestions and three chef cards of four dishes, with their pictures in order', () => {
