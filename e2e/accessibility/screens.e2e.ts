@@ -170,6 +170,38 @@ const STATES: { what: string; reach: (setup: Setup) => Promise<void>; underLoadi
       },
     ];
   }),
+
+  // The sample screens: their pictures with alternative texts, the cart badge and the stars.
+  {
+    what: 'the search mock-up while browsing',
+    reach: async ({ page }) => {
+      await page.goto('/search-result');
+      await expect(page.locator('page-search-result').getByRole('button', { name: 'Cart, 6 items' })).toBeVisible();
+    },
+  },
+  {
+    what: 'the search mock-up with its suggestions',
+    reach: async ({ page }) => {
+      await page.goto('/search-result');
+      await page.locator('page-search-result').getByRole('searchbox').and(page.locator(':not(.cloned-input)')).click();
+      await expect(page.locator('page-search-result .suggestion-panel')).toBeVisible();
+    },
+  },
+  {
+    what: 'the reviews mock-up',
+    reach: async ({ page }) => {
+      await page.goto('/reviews');
+      await expect(page.locator('page-reviews').getByRole('img', { name: '4.5 out of 5 stars' })).toHaveCount(2);
+    },
+  },
+  {
+    what: 'a sample list pushed from another',
+    reach: async ({ page }) => {
+      await page.goto('/list');
+      await page.locator('page-list').getByRole('button', { name: /^Item 3\b/ }).click();
+      await expect(page.locator('page-list:not(.ion-page-hidden) .navigated-from')).toHaveText('You navigated here from Item 3');
+    },
+  },
 ];
 
 test.describe('accessibility of the states no other suite checks', () => {
