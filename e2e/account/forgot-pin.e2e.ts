@@ -1,4 +1,4 @@
-import { expect, expectAccessible, test, toast } from '../harness/fixtures';
+import { expect, expectAccessible, test, textField, toast } from '../harness/fixtures';
 import { fillBoxes, onScreen, otherCode, setPin, signIn, storedKeys } from './account-helpers';
 
 test.describe('forgotten PIN', () => {
@@ -15,7 +15,7 @@ test.describe('forgotten PIN', () => {
     await expect(toast(page, 'Please enter 10 digits Phone Number')).toBeVisible();
     await expectAccessible(page, 'the forgot-PIN screen with a check message');
 
-    await password.getByLabel('Mobile number').fill(chef.mobile);
+    await textField(password, 'Mobile number').fill(chef.mobile);
     await password.getByRole('button', { name: 'Send password' }).click();
     await expect(toast(page, 'PIN sent successfully')).toBeVisible();
     expect(await storedKeys(page)).toEqual({ mobile: chef.mobile });
@@ -57,7 +57,7 @@ test.describe('forgotten PIN', () => {
     const mobile = newMobile();
     await page.goto('/password');
     const password = await onScreen(page, 'password', 'page-password');
-    await password.getByLabel('Mobile number').fill(mobile);
+    await textField(password, 'Mobile number').fill(mobile);
     await password.getByRole('button', { name: 'Resend' }).click();
     await expect(toast(page, 'Mobile number is not registered with us')).toBeVisible();
     expect(await storedKeys(page)).toEqual({});
