@@ -170,6 +170,16 @@ describe('request log, SMS, review and reset hooks', () => {
   });
 });
 
+describe('the account hook', () => {
+  it('makes a chef at once, who signs in with the PIN; a number is taken once', async () => {
+    const made = await post(hooked.app, '__test/chef', { mobile: '9876500077', pin: '2468', name: 'Asha', email: 'a@b.c' });
+    assert.equal(made.status, 200);
+    assert.equal((await get(hooked.app, 'chef/signup/details', { accessToken: made.result.accessToken })).result.name, 'Asha');
+    assert.equal((await post(hooked.app, 'chef/signin', { mobile: '9876500077', pin: '2468' })).status, 200);
+    assert.equal((await post(hooked.app, '__test/chef', { mobile: '9876500077', pin: '2468', name: 'B', email: 'b@c.d' })).status, 409);
+  });
+});
+
 describe('without TEST_HOOKS', () => {
   it('has none of the hooks', async () => {
     const plain = await startService();
