@@ -189,6 +189,7 @@ describe('without TEST_HOOKS', () => {
         ['GET', '/__test/requests'], ['DELETE', '/__test/requests'], ['GET', '/__test/sms?mobile=9876543210'],
         ['POST', '/__test/review', { mobile: '9876543210', status: 'Approved' }],
         ['POST', '/__test/food-menu', { mobile: '9876543210', item: {} }],
+        ['POST', '/__test/chef', { mobile: '9876543210', pin: '1234', name: 'A', email: 'a@b.c' }],
       ];
       for (const [method, url, payload] of calls) {
         const response = await plain.app.inject({ method: method as 'GET', url, payload });
