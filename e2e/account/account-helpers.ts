@@ -61,6 +61,20 @@ export function otherCode(code: string): string {
   return code === '0000' ? '1111' : '0000';
 }
 
+/**
+ * Types a wrong code and goes on to set the PIN: the service refuses the code there with its
+ * message, and the code screen beneath shows again.
+ */
+export async function wrongCodeRefusedAtPinStep(page: Page, code: string, pin: string): Promise<void> {
+  const otp = screen(page, 'page-otp');
+  await fillBoxes(otp, 'Verification code', otherCode(code));
+  await otp.getByRole('button', { name: 'Verify now' }).click();
+  await onScreen(page, 'enter-pin', 'page-enter-pin');
+  await setPin(page, pin);
+  await expect(page.locator('ion-toast').filter({ hasText: 'Invalid OTP' })).toBeVisible();
+  await onScreen(page, 'otp', 'page-otp');
+}
+
 /** Sets the PIN on the set-PIN screen showing and taps Submit. */
 export async function setPin(page: Page, pin: string): Promise<void> {
   const screenShown = screen(page, 'page-enter-pin');

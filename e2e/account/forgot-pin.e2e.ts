@@ -1,5 +1,5 @@
 import { expect, expectAccessible, test, textField, toast } from '../harness/fixtures';
-import { fillBoxes, onScreen, otherCode, setPin, signIn, storedKeys } from './account-helpers';
+import { fillBoxes, onScreen, signIn, storedKeys, wrongCodeRefusedAtPinStep } from './account-helpers';
 
 test.describe('forgotten PIN', () => {
   test('a chef resets the PIN with a new code and signs in with the new PIN', async ({ page, service, newMobile }) => {
@@ -25,12 +25,7 @@ test.describe('forgotten PIN', () => {
     await expect(otp.getByText(`Please type verification code sent to +91-${chef.mobile}`)).toBeVisible();
     // A wrong code goes on to the set-PIN screen, where the service refuses it; the code screen shows again.
     const code = await service.lastCode(chef.mobile);
-    await fillBoxes(otp, 'Verification code', otherCode(code));
-    await otp.getByRole('button', { name: 'Verify now' }).click();
-    await onScreen(page, 'enter-pin', 'page-enter-pin');
-    await setPin(page, '5678');
-    await expect(toast(page, 'Invalid OTP')).toBeVisible();
-    await onScreen(page, 'otp', 'page-otp');
+    await wrongCodeRefusedAtPinStep(page, code, '5678');
 
     await fillBoxes(otp, 'Verification code', code);
     await otp.getByRole('button', { name: 'Verify now' }).click();

@@ -1,5 +1,5 @@
 import { expect, expectAccessible, test, textField, toast } from '../harness/fixtures';
-import { fillBoxes, onScreen, otherCode, overlaysGone, segmentTab, setPin, storedKeys, submitRegistration } from './account-helpers';
+import { fillBoxes, onScreen, overlaysGone, segmentTab, setPin, storedKeys, submitRegistration, wrongCodeRefusedAtPinStep } from './account-helpers';
 
 test.describe('registration', () => {
   test('a new chef registers: number, name, e-mail, confirmation, code, PIN, and lands on the dashboard', async ({ page, service, newMobile }) => {
@@ -102,12 +102,7 @@ test.describe('registration', () => {
     await expect(toast(page, 'Invalid OTP')).toHaveCount(0);
 
     const code = await service.lastCode(mobile);
-    await fillBoxes(otp, 'Verification code', otherCode(code));
-    await otp.getByRole('button', { name: 'Verify now' }).click();
-    await onScreen(page, 'enter-pin', 'page-enter-pin');
-    await setPin(page, '2468');
-    await expect(toast(page, 'Invalid OTP')).toBeVisible();
-    await onScreen(page, 'otp', 'page-otp');
+    await wrongCodeRefusedAtPinStep(page, code, '2468');
     expect((await service.post('chef/signin', { mobile, pin: '2468' })).status, 'no account was made').toBe(401);
 
     await fillBoxes(otp, 'Verification code', code);
