@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, storeKeys, storeSession, test, toast, type AcceptedFinding, type ChefAccount } from '../harness/fixtures';
+import { expect, expectAccessible, storeKeys, storeSession, test, textField, toast, type AcceptedFinding, type ChefAccount } from '../harness/fixtures';
 import type { ServiceHooks } from '../harness/service-hooks';
 import { statusButton } from '../home/dashboard-helpers';
 import { screen as shownScreen } from '../account/account-helpers';
@@ -100,7 +100,7 @@ const STATES: { what: string; reach: (setup: Setup) => Promise<void>; underLoadi
       await setup.page.goto('/kitchen-status');
       await expect(setup.page.locator('ion-loading')).toHaveCount(0);
       await setup.page.getByRole('radio', { name: 'Close' }).click();
-      await setup.page.getByLabel('Open Date').click();
+      await textField(setup.page, 'Open Date').click();
       await expect(setup.page.locator('ion-datetime')).toBeVisible();
     },
     // The picker's month-and-year button (inside the UI kit's date control) is labelled
