@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, storeKeys, storeSession, test, toast, type ChefAccount } from '../harness/fixtures';
+import { expect, storeKeys, storeSession, test, textField, toast, type ChefAccount } from '../harness/fixtures';
 import type { FaultKind, ServiceHooks } from '../harness/service-hooks';
 import { overlaysGone, screen as shown, submitRegistration } from '../account/account-helpers';
 import { completeProfile, sectionBodies, statusButton } from '../home/dashboard-helpers';
@@ -51,10 +51,14 @@ interface Row {
 }
 
 const REFUSAL = 'Refused by the failure matrix';
-const FAULTS: readonly FaultKind[] = ['drop', 'http-500', 'not-json', 'no-result', 'status-text', 'status-201'];
+const FAULTS: readonly FaultKind[] = [
+  'drop', 'http-500', 'not-json', 'no-result', 'status-text', 'status-201',
+  // JSON that is no reply object: an empty body and the text "null".
+  'empty-body', 'null-body',
+];
 
 const fixture = (name: string) => join(__dirname, '..', 'fixtures', name);
-const label = (page: Page, text: string) => page.getByLabel(text, { exact: false }).first();
+const label = (page: Page, text: string) => textField(page, text, { exact: false }).first();
 const shows = (text: string): Check => async ({ page }) => expect(toast(page, text)).toBeVisible();
 const both = (...checks: Check[]): Check => async (road) => {
   for (const check of checks) await check(road);
@@ -69,11 +73,11 @@ async function registered(road: Road, ...saves: Record<string, unknown>[]): Prom
 }
 
 async function boxes(page: Page, prefix: string, code: string): Promise<void> {
-  for (let i = 0; i < code.length; i++) await page.getByLabel(`${prefix}, digit ${i + 1}`, { exact: true }).fill(code[i]);
+  for (let i = 0; i < code.length; i++) await textField(page, `${prefix}, digit ${i + 1}`, { exact: true }).fill(code[i]);
 }
 
 async function expectBoxes(page: Page, prefix: string, code: string): Promise<void> {
-  for (let i = 0; i < code.length; i++) await expect(page.getByLabel(`${prefix}, digit ${i + 1}`, { exact: true })).toHaveValue(code[i]);
+  for (let i = 0; i < code.length; i++) await expect(textField(page, `${prefix}, digit ${i + 1}`, { exact: true })).toHaveValue(code[i]);
 }
 
 /** A select's shown choice, by its accessible name ("Country *, India"). */
@@ -204,14 +208,14 @@ const ROWS: readonly Row[] = [
     arrange: async (road) => void (await registered(road)),
     open: ({ page }) => openAt(page, 'signin', 'page-signin'),
     act: async ({ page, chef }) => {
-      await signinForm(page).getByLabel('Mobile number').fill(chef!.mobile);
-      await signinForm(page).getByLabel('PIN', { exact: true }).fill(chef!.pin);
+      await textField(signinForm(page), 'Mobile number').fill(chef!.mobile);
+      await textField(signinForm(page), 'PIN', { exact: true }).fill(chef!.pin);
       await signinForm(page).getByRole('button', { name: 'Sign in', exact: true }).click();
     },
     success: shows('Successfully signing in'),
     unchanged: async ({ page, chef }) => {
-      await expect(signinForm(page).getByLabel('Mobile number')).toHaveValue(chef!.mobile);
-      await expect(signinForm(page).getByLabel('PIN', { exact: true })).toHaveValue(chef!.pin);
+      await expect(textField(signinForm(page), 'Mobile number')).toHaveValue(chef!.mobile);
+      await expect(textField(signinForm(page), 'PIN', { exact: true })).toHaveValue(chef!.pin);
       expect(await page.evaluate(() => localStorage.getItem('accessToken'))).toBeNull();
     },
     noResult: async (road) => {
@@ -234,9 +238,9 @@ const ROWS: readonly Row[] = [
     success: shows('OTP sent successfully'),
     unchanged: async ({ page, mobile }) => {
       const signin = signinForm(page);
-      await expect(signin.getByLabel('Mobile number')).toHaveValue(mobile);
-      await expect(signin.getByLabel('Full Name')).toHaveValue('Meera Nair');
-      await expect(signin.getByLabel('Email Address')).toHaveValue('meera@example.com');
+      await expect(textField(signin, 'Mobile number')).toHaveValue(mobile);
+      await expect(textField(signin, 'Full Name')).toHaveValue('Meera Nair');
+      await expect(textField(signin, 'Email Address')).toHaveValue('meera@example.com');
     },
     noResult: shows('OTP sent successfully'),
   },
@@ -302,12 +306,12 @@ const ROWS: readonly Row[] = [
     arrange: async (road) => void (await registered(road)),
     open: ({ page }) => openAt(page, 'password', 'page-password'),
     act: async ({ page, mobile }) => {
-      await shown(page, 'page-password').getByLabel('Mobile number').fill(mobile);
+      await textField(shown(page, 'page-password'), 'Mobile number').fill(mobile);
       await shown(page, 'page-password').getByRole('button', { name: 'Send password' }).click();
     },
     success: shows('PIN sent successfully'),
     unchanged: async ({ page, mobile }) => {
-      await expect(shown(page, 'page-password').getByLabel('Mobile number')).toHaveValue(mobile);
+      await expect(textField(shown(page, 'page-password'), 'Mobile number')).toHaveValue(mobile);
       expect(await page.evaluate(() => localStorage.getItem('mobile'))).toBeNull();
     },
     noResult: shows('PIN sent successfully'),
@@ -318,15 +322,15 @@ const ROWS: readonly Row[] = [
     open: ({ page }) => openAt(page, 'register-details', 'page-register-details'),
     act: async ({ page }) => {
       const details = shown(page, 'page-register-details');
-      await details.getByLabel('Full Name').fill('Nisha Verma');
-      await details.getByLabel('Email Address').fill('nisha@example.com');
+      await textField(details, 'Full Name').fill('Nisha Verma');
+      await textField(details, 'Email Address').fill('nisha@example.com');
       await details.getByRole('button', { name: 'Next' }).click();
     },
     success: shows('Details saved successfully'),
     unchanged: async ({ page }) => {
       const details = shown(page, 'page-register-details');
-      await expect(details.getByLabel('Full Name')).toHaveValue('Nisha Verma');
-      await expect(details.getByLabel('Email Address')).toHaveValue('nisha@example.com');
+      await expect(textField(details, 'Full Name')).toHaveValue('Nisha Verma');
+      await expect(textField(details, 'Email Address')).toHaveValue('nisha@example.com');
       expect(await page.evaluate(() => localStorage.getItem('name'))).toBe('Asha Rao');
     },
     noResult: shows('Details saved successfully'),
@@ -388,17 +392,17 @@ const ROWS: readonly Row[] = [
       await overlaysGone(page);
     },
     act: async ({ page }) => {
-      await page.getByLabel('Comments (if any)').fill('Please review soon');
+      await textField(page, 'Comments (if any)').fill('Please review soon');
       await statusButton(page, 'Submit For Review').click();
       await page.getByRole('alertdialog', { name: 'Submit for review' }).getByRole('button', { name: 'Submit' }).click();
     },
     success: async ({ page }) => {
       await expect(statusButton(page, 'Pending Approval')).toBeVisible();
-      await expect(page.getByLabel('Comments (if any)')).toHaveValue('Please review soon');
+      await expect(textField(page, 'Comments (if any)')).toHaveValue('Please review soon');
     },
     unchanged: async ({ page }) => {
       await expect(statusButton(page, 'Submit For Review')).toBeEnabled();
-      await expect(page.getByLabel('Comments (if any)')).toHaveValue('Please review soon');
+      await expect(textField(page, 'Comments (if any)')).toHaveValue('Please review soon');
     },
     // A comment kept without `result` is still kept; a submission without `result` has an empty status.
     noResult:
@@ -465,10 +469,10 @@ const ROWS: readonly Row[] = [
     successText: 'Successfully uploaded',
   }),
   ...section('chef profile', 'achievements', 'page-achievements', (road) => bodies(road)['Chef Profile'], {
-    loaded: async ({ page }) => expect(page.getByLabel('About my cooking')).toHaveValue('Home cook for twenty years'),
-    empty: async ({ page }) => expect(page.getByLabel('About my cooking')).toHaveValue(''),
-    change: async ({ page }) => page.getByLabel('About my cooking').fill('Coastal thalis'),
-    kept: async ({ page }) => expect(page.getByLabel('About my cooking')).toHaveValue('Coastal thalis'),
+    loaded: async ({ page }) => expect(textField(page, 'About my cooking')).toHaveValue('Home cook for twenty years'),
+    empty: async ({ page }) => expect(textField(page, 'About my cooking')).toHaveValue(''),
+    change: async ({ page }) => textField(page, 'About my cooking').fill('Coastal thalis'),
+    kept: async ({ page }) => expect(textField(page, 'About my cooking')).toHaveValue('Coastal thalis'),
     successText: 'Chef profile saved successfully',
   }),
   ...section('quality assurance', 'ingredient', 'page-ingredient', (road) => ({
@@ -482,20 +486,20 @@ const ROWS: readonly Row[] = [
     successText: 'Quality assurance saved successfully',
   }),
   ...section('kitchen status', 'kitchen-status', 'page-kitchen-status', () => ({ stepCompleted: '13', kitchenStatus: { status: 'close', openDate: '2031-12-25' } }), {
-    loaded: async ({ page }) => expect(page.getByLabel('Open Date')).toHaveValue('25/12/2031'),
+    loaded: async ({ page }) => expect(textField(page, 'Open Date')).toHaveValue('25/12/2031'),
     empty: async ({ page }) => {
       await expect(page.getByRole('radio', { name: 'Open' })).toBeChecked();
-      await expect(page.getByLabel('Open Date')).toHaveCount(0);
+      await expect(textField(page, 'Open Date')).toHaveCount(0);
     },
     change: async ({ page }) => page.getByRole('radio', { name: 'Open' }).click(),
     kept: async ({ page }) => expect(page.getByRole('radio', { name: 'Open' })).toBeChecked(),
     successText: 'Kitchen status saved successfully',
   }),
   ...section('area covered', 'geography', 'page-geography', () => ({ stepCompleted: 7, geographyCovered: { city: 'Udupi', area: 'Manipal', appartment: 'Lake Side' } }), {
-    loaded: async ({ page }) => expect(page.getByLabel('City')).toHaveValue('Udupi'),
-    empty: async ({ page }) => expect(page.getByLabel('City')).toHaveValue(''),
-    change: async ({ page }) => page.getByLabel('City').fill('Karkala'),
-    kept: async ({ page }) => expect(page.getByLabel('City')).toHaveValue('Karkala'),
+    loaded: async ({ page }) => expect(textField(page, 'City')).toHaveValue('Udupi'),
+    empty: async ({ page }) => expect(textField(page, 'City')).toHaveValue(''),
+    change: async ({ page }) => textField(page, 'City').fill('Karkala'),
+    kept: async ({ page }) => expect(textField(page, 'City')).toHaveValue('Karkala'),
     successText: 'Geography saved successfully',
   }),
   ...section('payment', 'payment', 'page-payment', () => ({ stepCompleted: '8', paymentsDetails: { paymentMethods: ['Cash'] } }), {
@@ -521,6 +525,11 @@ const ROWS: readonly Row[] = [
     expect(page.locator('single-image-modal')).toHaveCount(0)),
   pictureDialog('kitchen pictures dialog', 'Kitchen Pictures', 'multiple-image', 'Please Select Image!', 'kitchen-1.jpg', async ({ page }) =>
     expect(page.locator('multiple-image')).toHaveCount(0)),
+
+  // ---- help lists (their answer screens send no request) ----
+  helpList('FAQ list', 'faq', 'page-faq', 'chef/faq', async (road) => storeSession(road.page, await registered(road))),
+  // The guidelines need no session; the tag on the request aims the fault.
+  helpList('guideline list', 'guidelines', 'page-guidelines', 'chef/guideline', async () => undefined),
 ];
 
 /** The food menu list and editor: every request of both screens. */
@@ -601,6 +610,23 @@ function foodMenuRows(): Row[] {
   ];
 }
 
+/** A help list: its rows on a normal reply, none otherwise; a refusal or a reply without a list shows its message. */
+function helpList(screen: string, segment: string, selector: string, request: string, arrange: (road: Road) => Promise<void>): Row {
+  const rows = (page: Page) => shown(page, selector).locator('ion-item');
+  const noRows: Check = async ({ page }) => {
+    await expect(shown(page, selector).locator('ion-title')).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+  };
+  return {
+    screen, request, on: 'entry', arrange,
+    open: ({ page }) => openAt(page, segment, selector),
+    success: async ({ page }) => expect(rows(page).first()).toBeVisible(),
+    unchanged: noRows,
+    refused: both(shows(REFUSAL), noRows),
+    noResult: both(shows('OK'), noRows),
+  };
+}
+
 /** What each fault must give, from the row's checks. */
 function outcome(row: Row, fault: FaultKind): Check {
   const isEntry = row.on === 'entry';
@@ -608,6 +634,8 @@ function outcome(row: Row, fault: FaultKind): Check {
     case 'drop':
     case 'http-500':
     case 'not-json':
+    case 'empty-body':
+    case 'null-body':
       return row.failed ?? both(noToast, row.unchanged);
     case 'status-201':
       return row.refused ?? (isEntry ? both(noToast, row.unchanged) : both(shows(REFUSAL), row.unchanged));

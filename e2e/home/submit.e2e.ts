@@ -1,4 +1,4 @@
-import { expect, expectAccessible, storeSession, test, toast } from '../harness/fixtures';
+import { expect, expectAccessible, storeSession, test, textField, toast } from '../harness/fixtures';
 import { checklistRow, completeProfile, openDashboard, statusButton } from './dashboard-helpers';
 
 test.describe('submit for review', () => {
@@ -9,12 +9,15 @@ test.describe('submit for review', () => {
     await openDashboard(page, 'Submit For Review');
     await expect(checklistRow(page, 'Upload Documents').getByRole('img', { name: 'Done' })).toBeVisible();
 
-    await page.getByLabel('Comments (if any)').fill('Ready when you are');
+    await textField(page, 'Comments (if any)').fill('Ready when you are');
+    // Labels read as written, not in the theme's capitals: the button and the dialog's title differ.
+    await expect(statusButton(page, 'Submit For Review')).toHaveCSS('text-transform', 'none');
     await statusButton(page, 'Submit For Review').click();
     const dialog = page.getByRole('alertdialog', { name: 'Submit for review' });
     await expect(dialog.getByText('After submitting for review, you will not be able to edit any information.')).toBeVisible();
     await expect(dialog.getByText('If approval is on hold, you will be intimated (via sms and email)')).toBeVisible();
     await expectAccessible(page, 'the review dialog');
+    expect(await dialog.getByRole('button').allInnerTexts()).toEqual(['Cancel', 'Submit']);
 
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
@@ -22,7 +25,7 @@ test.describe('submit for review', () => {
     await page.getByRole('alertdialog', { name: 'Submit for review' }).getByRole('button', { name: 'Submit' }).click();
 
     await expect(statusButton(page, 'Pending Approval')).toBeDisabled();
-    await expect(page.getByLabel('Comments (if any)')).toBeDisabled();
+    await expect(textField(page, 'Comments (if any)')).toBeDisabled();
     await checklistRow(page, 'Personal Info').click();
     await expect(page).toHaveURL(/\/home$/);
     await expectAccessible(page, 'the dashboard while pending approval');

@@ -11,6 +11,7 @@ import { StatusBarSplash } from '../platform/status-bar-splash';
 import { DeviceCamera, type PictureSource } from '../platform/camera';
 import { AppFiles } from '../platform/files';
 import { ImageCrop, type CropOptions } from '../platform/crop';
+import { RandomSource } from '../services/random-source';
 import type { ScreenToast } from '../services/screen-toast';
 
 /** The public members of a class: what a fake must offer to stand in for it (private fields left out). */
@@ -226,6 +227,7 @@ export function provideFakes(): Provider[] {
     [DeviceCamera, FakeDeviceCamera],
     [AppFiles, FakeAppFiles],
     [ImageCrop, FakeImageCrop],
+    [RandomSource, FakeRandomSource],
   ];
   return fakes.flatMap(([real, fake]) => [fake, { provide: real, useExisting: fake }]);
 }
@@ -302,5 +304,14 @@ export class FakeAlerts {
     const button = buttons.find((b) => (typeof b === 'string' ? b : b.text) === text);
     if (!button) throw new Error(`No button ${text}`);
     if (typeof button !== 'string') void button.handler?.(undefined);
+  }
+}
+
+/** Stands in for the random source: hands out `fractions` in order, then 0 once they are used up. */
+@Injectable()
+export class FakeRandomSource implements PublicShape<RandomSource> {
+  readonly fractions: number[] = [];
+  fraction(): number {
+    return this.fractions.shift() ?? 0;
   }
 }

@@ -67,7 +67,8 @@ describe('reading random chef records', () => {
     }
     console.info(`completeness check: ${CHECK_RECORDS} records in ${Math.round(performance.now() - started)} ms`);
     expect(errors).not.toHaveBeenCalled();
-  });
+    // About a second alone, but over 5 s beside the whole suite on a loaded machine.
+  }, 60_000);
 
   const SCREENS: [string, Type<unknown>][] = [
     ['personal info', AddressPage],

@@ -14,6 +14,7 @@ import {
   FAULT_KINDS, type FaultRequest, type FoodMenuSeedRequest, type LoggedRequest, type ReviewRequest, type SentSms,
 } from '../../../protocol/index.ts';
 import { mobileText } from '../routes/account-routes.ts';
+import { pathOf } from '../paths.ts';
 import * as schemas from '../schemas.ts';
 import { accountResult } from '../services/chefs.ts';
 import { slowHash } from '../services/secrets.ts';
@@ -27,8 +28,6 @@ declare module 'fastify' {
   }
 }
 
-/** A request's path as the hooks name it: no leading "/" and no query. */
-export const hookPath = (url: string): string => url.split('?')[0].replace(/^\/+/, '');
 
 /** Hooks added by a plugin apply to its own routes only, unless the plugin asks to act on the whole service. */
 const WHOLE_SERVICE = Symbol.for('skip-override');
@@ -67,7 +66,7 @@ export class TestHooks {
 
   /** Logs the request (any method but a preflight). */
   private onRequest(request: FastifyRequest): void {
-    const path = hookPath(request.url);
+    const path = pathOf(request.url);
     if (request.method === 'OPTIONS' || path.startsWith('__test/')) return;
     request.loggedRequest = { method: request.method, path, query: { ...(request.query as Record<string, string>) }, body: '' };
     this.requests.push(request.loggedRequest);
@@ -116,6 +115,11 @@ export class TestHooks {
         return reply.code(500).send({ status: 500, message: 'Server error' });
       case 'not-json':
         return reply.type('text/html').send('<html>oops</html>');
+      // JSON by its type, but no reply object.
+      case 'empty-body':
+        return reply.type('application/json').send('');
+      case 'null-body':
+        return reply.type('application/json').send('null');
       case 'no-result':
         return reply.send({ status: 200, message: 'OK' });
       case 'drop':
@@ -168,7 +172,7 @@ export class TestHooks {
       if (delayMs !== undefined) fault.delayMs = delayMs;
       if (message !== undefined) fault.message = message;
       if (match) fault.match = match;
-      const path = hookPath(faultPath);
+      const path = pathOf(faultPath);
       this.faults.set(path, [...(this.faults.get(path) ?? []), fault]);
       return ok();
     });
