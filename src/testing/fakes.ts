@@ -1,4 +1,5 @@
 import { Injectable, type Provider, type Type } from '@angular/core';
+import type { AlertOptions } from '@ionic/angular';
 import { PendingReply } from '../services/pending-reply';
 import type { ReceivedReply } from '../services/service-reply';
 import { ServiceProvider } from '../services/service-provider';
@@ -11,6 +12,7 @@ import { DeviceCamera, type PictureSource } from '../platform/camera';
 import { AppFiles } from '../platform/files';
 import { ImageCrop, type CropOptions } from '../platform/crop';
 import { FilePath } from '../platform/file-path';
+import { RandomSource } from '../services/random-source';
 import type { ScreenToast } from '../services/screen-toast';
 
 /** The public members of a class: what a fake must offer to stand in for it (private fields left out). */
@@ -227,6 +229,7 @@ export function provideFakes(): Provider[] {
     [AppFiles, FakeAppFiles],
     [ImageCrop, FakeImageCrop],
     [FilePath, FakeFilePath],
+    [RandomSource, FakeRandomSource],
   ];
   return fakes.flatMap(([real, fake]) => [fake, { provide: real, useExisting: fake }]);
 }
@@ -300,5 +303,30 @@ export class FakeModalController {
   async dismiss(data?: unknown): Promise<boolean> {
     this.dismissals.push(data);
     return true;
+  }
+}
+
+/** Stands in for the alert controller (provide it with `useValue`): records the alerts a screen creates; the test presses their buttons. */
+export class FakeAlerts {
+  readonly created: AlertOptions[] = [];
+  async create(options: AlertOptions) {
+    this.created.push(options);
+    return { present: async () => undefined };
+  }
+  /** Presses a button of the last alert by its text. */
+  press(text: string): void {
+    const buttons = this.created.at(-1)?.buttons ?? [];
+    const button = buttons.find((b) => (typeof b === 'string' ? b : b.text) === text);
+    if (!button) throw new Error(`No button ${text}`);
+    if (typeof button !== 'string') void button.handler?.(undefined);
+  }
+}
+
+/** Stands in for the random source: hands out `fractions` in order, then 0 once they are used up. */
+@Injectable()
+export class FakeRandomSource implements PublicShape<RandomSource> {
+  readonly fractions: number[] = [];
+  fraction(): number {
+    return this.fractions.shift() ?? 0;
   }
 }
