@@ -86,7 +86,7 @@ describe('Navigator', () => {
     expect(navigations).toEqual(['forward /signin;fresh=2']);
   });
 
-  it.each(['ChefS5Page', 'AuthPage'])('opens nothing for %s, which the build lacks', async (name) => {
+  it.each(['ChefS5Page', 'ItemDetailPage'])('opens nothing for %s, which the build lacks', async (name) => {
     const { navigator, navigations } = create();
     expect([await navigator.push(name), await navigator.setRoot(name)]).toEqual([false, false]);
     expect(navigations).toEqual([]);
