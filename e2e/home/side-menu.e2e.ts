@@ -1,3 +1,4 @@
+import { signIn } from '../account/account-helpers';
 import { expect, expectAccessible, storeSession, test } from '../harness/fixtures';
 import { openDashboard, statusButton } from './dashboard-helpers';
 
@@ -8,9 +9,7 @@ test.describe('side menu from the dashboard', () => {
     await service.review(mobile, 'Approved');
     await service.addFoodMenu(mobile, { name: 'Idli' });
     await page.goto('/signin');
-    await page.getByRole('spinbutton', { name: 'Mobile number' }).or(page.getByRole('textbox', { name: 'Mobile number' })).first().fill(mobile);
-    await page.getByLabel('PIN').fill('1357');
-    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await signIn(page, mobile, '1357');
     await expect(statusButton(page, 'Approved')).toBeVisible();
 
     await page.getByRole('button', { name: 'Menu' }).click();
