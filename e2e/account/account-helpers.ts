@@ -10,7 +10,7 @@ export function screen(page: Page, selector: string): Locator {
  * The address of a screen of that segment; a screen opened while another of its
  * segment is in the stack carries a matrix parameter besides.
  */
-export function screenUrl(segment: string): RegExp {
+function screenUrl(segment: string): RegExp {
   return new RegExp(`/${segment}(;[^/]*)?$`);
 }
 

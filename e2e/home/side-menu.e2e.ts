@@ -1,7 +1,6 @@
 import { signIn } from '../account/account-helpers';
 import { expect, expectAccessible, storeSession, test } from '../harness/fixtures';
 import { openDashboard, statusButton } from './dashboard-helpers';
-import { screenUrl } from '../account/account-helpers';
 
 test.describe('side menu from the dashboard', () => {
   test('after sign-in the header shows the name and number; "My Account" leaves the dashboard alone on the stack', async ({ page, service, newMobile }) => {
@@ -21,7 +20,7 @@ test.describe('side menu from the dashboard', () => {
     await menu.getByText('My Account').click();
     await expect(menu).not.toHaveClass(/show-menu/);
     // A root is always a new screen, also of the dashboard on show.
-    await expect(page).toHaveURL(screenUrl('home'));
+    await expect(page).toHaveURL(/\/home;fresh=\d+$/);
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
     await expect(page.locator('ion-router-outlet > page-home')).toHaveCount(1);
   });

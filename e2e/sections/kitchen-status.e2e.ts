@@ -68,7 +68,9 @@ test.describe('kitchen status', () => {
     await openKitchenStatus(page);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByText('Set open/close').click();
-    await expect(page).toHaveURL(/\/kitchen-status$/);
+    // A root is always a new screen, also of the screen on show: it replaces the one before.
+    await expect(page).toHaveURL(/\/kitchen-status;fresh=\d+$/);
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
     await expect(page.getByRole('radio', { name: 'Open' })).toBeChecked();
   });
 
