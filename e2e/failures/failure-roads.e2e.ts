@@ -653,13 +653,13 @@ const WIZARD_ROWS: readonly Row[] = [
       await step(page, 1).locator('ion-segment-button', { hasText: 'Register' }).click();
     },
     act: async ({ page, mobile }) => {
-      await step(page, 1).getByLabel('Mobile number').fill(mobile);
+      await textField(step(page, 1), 'Mobile number').fill(mobile);
       await step(page, 1).getByRole('button', { name: 'Register now' }).click();
       await page.locator('page-confirm-modal').getByRole('button', { name: 'Confirm' }).click();
     },
     success: onLine(1, successLine, 'OTP sent successfully'),
     unchanged: async (road) => {
-      await expect(step(road.page, 1).getByLabel('Mobile number')).toHaveValue(road.mobile);
+      await expect(textField(step(road.page, 1), 'Mobile number')).toHaveValue(road.mobile);
       await noTokenStored(road);
     },
     failed: async (road) => {
@@ -676,11 +676,11 @@ const WIZARD_ROWS: readonly Row[] = [
     open: async ({ page }) => void (await openWizardAt(page, 2)),
     act: async ({ page, mobile, service }) => {
       const code = await service.lastCode(mobile);
-      for (let i = 0; i < 4; i++) await step(page, 2).getByLabel(`Verification code, digit ${i + 1}`, { exact: true }).fill(code[i]);
+      for (let i = 0; i < 4; i++) await textField(step(page, 2), `Verification code, digit ${i + 1}`, { exact: true }).fill(code[i]);
       await step(page, 2).getByRole('button', { name: 'Verify now' }).click();
     },
     success: onLine(2, successLine, 'OTP verified successfully'),
-    unchanged: async ({ page }) => expect(step(page, 2).getByLabel('Verification code, digit 4', { exact: true })).not.toHaveValue(''),
+    unchanged: async ({ page }) => expect(textField(step(page, 2), 'Verification code, digit 4', { exact: true })).not.toHaveValue(''),
     failed: async (road) => both(noToast, onLine(2, errorLine, ''), WIZARD_ROWS[1].unchanged)(road),
     refused: async (road) => both(onLine(2, errorLine, REFUSAL), WIZARD_ROWS[1].unchanged)(road),
     noResult: onLine(2, successLine, 'OTP verified successfully'),
@@ -690,14 +690,14 @@ const WIZARD_ROWS: readonly Row[] = [
     arrange: (road) => begunRegistration(road, true),
     open: async ({ page }) => void (await openWizardAt(page, 3)),
     act: async ({ page }) => {
-      await step(page, 3).getByLabel('Full Name').fill('Meera Nair');
-      await step(page, 3).getByLabel('Email Address').fill('meera@example.in');
+      await textField(step(page, 3), 'Full Name').fill('Meera Nair');
+      await textField(step(page, 3), 'Email Address').fill('meera@example.in');
       await step(page, 3).getByRole('button', { name: 'Next', exact: true }).click();
     },
     success: onLine(3, successLine, 'Details saved successfully'),
     unchanged: async ({ page }) => {
-      await expect(step(page, 3).getByLabel('Full Name')).toHaveValue('Meera Nair');
-      await expect(step(page, 3).getByLabel('Email Address')).toHaveValue('meera@example.in');
+      await expect(textField(step(page, 3), 'Full Name')).toHaveValue('Meera Nair');
+      await expect(textField(step(page, 3), 'Email Address')).toHaveValue('meera@example.in');
       expect(await page.evaluate(() => localStorage.getItem('name'))).toBeNull();
     },
     failed: async (road) => both(noToast, onLine(3, errorLine, ''), WIZARD_ROWS[2].unchanged)(road),
@@ -709,12 +709,12 @@ const WIZARD_ROWS: readonly Row[] = [
     arrange: async (road) => storeKeys(road.page, { mobile: (await registered(road)).mobile }),
     open: async ({ page }) => void (await openWizardAt(page, 1)),
     act: async ({ page, chef }) => {
-      for (let i = 0; i < 4; i++) await step(page, 1).getByLabel(`PIN, digit ${i + 1}`, { exact: true }).fill(chef!.pin[i]);
+      for (let i = 0; i < 4; i++) await textField(step(page, 1), `PIN, digit ${i + 1}`, { exact: true }).fill(chef!.pin[i]);
       await step(page, 1).getByRole('button', { name: 'Sign in', exact: true }).click();
     },
     success: async ({ page }) => expect(shown(page, 'page-home')).toBeVisible(),
     unchanged: async (road) => {
-      await expect(step(road.page, 1).getByLabel('PIN, digit 4', { exact: true })).toHaveValue(road.chef!.pin[3]);
+      await expect(textField(step(road.page, 1), 'PIN, digit 4', { exact: true })).toHaveValue(road.chef!.pin[3]);
       await noTokenStored(road);
     },
     noResult: async (road) => both(shows('Email is not register with us'), WIZARD_ROWS[3].unchanged)(road),

@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { expect, expectAccessible, storeKeys, test } from '../harness/fixtures';
+import { expect, expectAccessible, storeKeys, test, textField } from '../harness/fixtures';
 import { fillBoxes, onScreen, overlaysGone, segmentTab, storedKeys } from '../account/account-helpers';
 import { errorLine, onStep, openWizardAt, successLine, wizard, wizardBar, wizardStep } from './wizard-helpers';
 
@@ -9,11 +9,11 @@ test.describe('registration wizard', () => {
     const signup = await openWizardAt(page, 1);
     const auth = await wizard(page);
     await segmentTab(signup, 'Register').click();
-    await signup.getByLabel('Mobile number').fill(mobile.slice(0, 9));
+    await textField(signup, 'Mobile number').fill(mobile.slice(0, 9));
     await signup.getByRole('button', { name: 'Register now' }).click();
     await expect(errorLine(signup)).toHaveText('Please enter 10 digits Phone Number');
 
-    await signup.getByLabel('Mobile number').fill(mobile);
+    await textField(signup, 'Mobile number').fill(mobile);
     await signup.getByRole('button', { name: 'Register now' }).click();
     const dialog = page.locator('page-confirm-modal');
     await expect(dialog.getByText(`+91-${mobile}`)).toBeVisible();
@@ -43,8 +43,8 @@ test.describe('registration wizard', () => {
     const details = await onScreen(page, 'register-details', 'page-register-details');
     expect((await service.get('chef/signup/details', { accessToken: token })).status).toBe(200);
     await overlaysGone(page);
-    await details.getByLabel('Full Name').fill('Meera Nair');
-    await details.getByLabel('Email Address').fill('meera@example.in');
+    await textField(details, 'Full Name').fill('Meera Nair');
+    await textField(details, 'Email Address').fill('meera@example.in');
     await details.getByRole('button', { name: 'Next' }).click();
     await onScreen(page, 'home', 'page-home');
     expect(await storedKeys(page)).toMatchObject({ accessToken: token, mobile, name: 'Meera Nair', registerStatus: 'true' });
@@ -56,12 +56,12 @@ test.describe('registration wizard', () => {
     const begun = await service.post<{ accessToken: string }>('chef/signup/s1', { mobile, deviceId: '7896345905' });
     await storeKeys(page, { accessToken: begun.result!.accessToken, mobile });
     const step = await openWizardAt(page, 3);
-    await step.getByLabel('Full Name').fill('Meera Nair');
-    await step.getByLabel('Email Address').fill('meera.example.in');
+    await textField(step, 'Full Name').fill('Meera Nair');
+    await textField(step, 'Email Address').fill('meera.example.in');
     await step.getByRole('button', { name: 'Next' }).click();
     await expect(errorLine(step)).toHaveText('Please enter a valid email');
     await overlaysGone(page);
-    await step.getByLabel('Email Address').fill('meera@example.in');
+    await textField(step, 'Email Address').fill('meera@example.in');
     await step.getByRole('button', { name: 'Next' }).click();
     await expect(successLine(step)).toHaveText('Details saved successfully');
     expect((await storedKeys(page)).name).toBe('Meera Nair');
@@ -97,7 +97,7 @@ test.describe('registration wizard', () => {
       await onStep(auth, n);
     }
     const address = wizardStep(auth, 4);
-    await address.getByLabel('City', { exact: true }).fill('Udupi');
+    await textField(address, 'City', { exact: true }).fill('Udupi');
     for (let n = 4; n < 11; n++) {
       const step = wizardStep(auth, n);
       if (n === 7) {
@@ -123,7 +123,7 @@ test.describe('registration wizard', () => {
       await back.click();
       const step = await onStep(auth, n);
       if (n === 8) await expect(step.getByRole('checkbox', { name: 'Cash' })).toBeChecked();
-      if (n === 4) await expect(step.getByLabel('City', { exact: true })).toHaveValue('Udupi');
+      if (n === 4) await expect(textField(step, 'City', { exact: true })).toHaveValue('Udupi');
     }
     await expect(back).toHaveCount(0);
     expect(sent).toEqual([]);
