@@ -12,6 +12,7 @@ import { helpRoutes } from './routes/help-routes.ts';
 import { notOfferedRoutes } from './routes/not-offered-routes.ts';
 import { optionRoutes } from './routes/option-routes.ts';
 import { profileRoutes } from './routes/profile-routes.ts';
+import { scheduleRoutes } from './routes/schedule-routes.ts';
 import { MAX_PICTURE_BYTES, uploadRoutes } from './routes/upload-routes.ts';
 import { Chefs } from './services/chefs.ts';
 import { systemClock, type Clock } from './services/clock.ts';
@@ -125,6 +126,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   optionRoutes(app, context);
   helpRoutes(app, context);
   foodRoutes(app, context);
+  scheduleRoutes(app, context);
   uploadRoutes(app, context);
   notOfferedRoutes(app);
   hooks?.routes(app, context);

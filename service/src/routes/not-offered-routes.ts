@@ -11,8 +11,6 @@ const NOT_OFFERED: [method: 'GET' | 'POST', path: string, what: string][] = [
   ['GET', '/menu', 'menus'],
   ['GET', '/chef/menu/mainIngredients', 'ingredient suggestions'],
   ['POST', '/chef/food/menu', 'saving food menu items'],
-  ['GET', '/chef/food/schedule', 'food schedules'],
-  ['POST', '/chef/food/schedule', 'food schedules'],
   ['POST', '/chef/delivery/schedule', 'delivery schedules'],
 ];
 

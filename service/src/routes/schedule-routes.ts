@@ -1,0 +1,25 @@
+import type { FastifyInstance } from 'fastify';
+import { jsonBody, type Fields } from '../body.ts';
+import type { ServiceContext } from '../context.ts';
+import { ok, refuse } from '../reply.ts';
+import { FoodSchedules } from '../services/food-schedules.ts';
+
+/** The signed-in chef's food schedules: the list, the editor's save and the on/off switch. */
+export function scheduleRoutes(app: FastifyInstance, { db, chefs, now }: ServiceContext): void {
+  const schedules = new FoodSchedules(db, now);
+
+  app.get('/chef/food/schedule', async (request) => {
+    const query = request.query as Fields;
+    const chef = chefs.requireChef(query.accessToken);
+    if (query.chefId !== undefined && query.chefId !== chef.id) refuse(403, 'You can only see your own food schedules');
+    return ok(schedules.list(chef.id));
+  });
+
+  app.post('/chef/food/schedule', async (request) => {
+    const body = jsonBody(request.body);
+    const chef = chefs.requireChef(body.accessToken);
+    // The chef a save names must be the token's chef; the schedule is always stored as the token's.
+    if (body.chefId !== undefined && body.chefId !== '' && body.chefId !== chef.id) refuse(403, 'You can only save your own food schedules');
+    return ok(schedules.save(chef.id, body), 'Food schedule saved');
+  });
+}
