@@ -34,8 +34,10 @@ export const links: readonly ScreenLink[] = [
   link('FaqPage', 'faq'),
   link('FoodMenuListPage', 'food-menu-list'),
   link('FoodMenuPage', 'food-menu'),
-  link('FoodScheduleListPage', 'food-schedule-list'),
-  link('FoodSchedulePage', 'food-schedule'),
+  link('FoodScheduleListPage', 'food-schedule-list', () =>
+    import('../pages/food-schedule-list/food-schedule-list.page').then((m) => m.FoodScheduleListPage),
+  ),
+  link('FoodSchedulePage', 'food-schedule', () => import('../pages/food-schedule/food-schedule.page').then((m) => m.FoodSchedulePage)),
   link('GeographyPage', 'geography', () => import('../pages/geography/geography.page').then((m) => m.GeographyPage)),
   link('GuidelinesPage', 'guidelines'),
   link('GuidlineAnswerPage', 'guidline-answer'),

@@ -16,7 +16,7 @@ import { STEP, nestedRecord, type KitchenStatus, type ProfileSaveRequest } from 
 import { textField } from '../../services/service-reply';
 import { typedText } from '../../services/field-events';
 import { nameShownModal } from '../../components/dialog-name';
-import { calendarDate, shownDate } from './open-date';
+import { calendarDate, shownDate } from '../../services/calendar-date';
 
 /** Marks the kitchen open, or closed until a day; a root screen of the side menu. */
 @Component({
