@@ -112,3 +112,20 @@ export async function chooseInSelect(page: Page, control: Locator, option: strin
 export function toast(page: Page, text: string | RegExp) {
   return page.locator('ion-toast').filter({ hasText: text });
 }
+
+/**
+ * A text field by its exact label, on the screen showing now. While the keyboard opens, Ionic's
+ * scroll assist puts a clone of the focused input beside it (same id, same label, class
+ * "cloned-input"), so a plain label or role lookup can meet two elements.
+ */
+export function textField(scope: Page | Locator, label: string | RegExp): Locator {
+  const page = 'page' in scope ? scope.page() : scope;
+  const where = 'page' in scope ? scope : shownScreen(page);
+  const name = typeof label === 'string' ? { name: label, exact: true } : { name: label };
+  return where.getByRole('textbox', name).and(page.locator(':not(.cloned-input)'));
+}
+
+/** The screen on top of the router outlet (cached screens stay in the page, hidden). */
+export function shownScreen(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}

@@ -1,4 +1,4 @@
-import { expect, expectAccessible, storeSession, test, toast } from '../harness/fixtures';
+import { expect, expectAccessible, storeSession, test, textField, toast } from '../harness/fixtures';
 import { openSection, refuseNextSave, saveButton, sentSaves } from './section-helpers';
 
 test.describe('area covered, payment and delivery', () => {
@@ -11,11 +11,11 @@ test.describe('area covered, payment and delivery', () => {
     await saveButton(page).click();
     await expect(toast(page, 'Please enter city')).toBeVisible();
     await expectAccessible(page, 'the area covered with a check message');
-    await page.getByLabel('City').fill('Mangaluru');
-    await page.getByLabel('Area').fill('Kadri');
+    await textField(page, 'City').fill('Mangaluru');
+    await textField(page, 'Area').fill('Kadri');
     await saveButton(page).click();
     await expect(toast(page, 'Please enter appartment')).toBeVisible();
-    await page.getByLabel('Appartment').fill('Sea View Towers');
+    await textField(page, 'Appartment').fill('Sea View Towers');
     await saveButton(page).click();
     await expect(toast(page, 'Geography saved successfully')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
@@ -24,9 +24,9 @@ test.describe('area covered, payment and delivery', () => {
     expect((await sentSaves(service, chef)).map((body) => body.stepCompleted)).toEqual([7]);
 
     await openSection(page, 'geography', 'Geography Covered');
-    await expect(page.getByLabel('City')).toHaveValue('Mangaluru');
-    await expect(page.getByLabel('Area')).toHaveValue('Kadri');
-    await expect(page.getByLabel('Appartment')).toHaveValue('Sea View Towers');
+    await expect(textField(page, 'City')).toHaveValue('Mangaluru');
+    await expect(textField(page, 'Area')).toHaveValue('Kadri');
+    await expect(textField(page, 'Appartment')).toHaveValue('Sea View Towers');
     await expectAccessible(page, 'the loaded area covered');
   });
 
@@ -81,13 +81,13 @@ test.describe('area covered, payment and delivery', () => {
     const chef = await service.registerChef(newMobile());
     await storeSession(page, chef);
     await openSection(page, 'geography', 'Geography Covered');
-    await page.getByLabel('City').fill('Udupi');
-    await page.getByLabel('Area').fill('Manipal');
-    await page.getByLabel('Appartment').fill('Lake Side');
+    await textField(page, 'City').fill('Udupi');
+    await textField(page, 'Area').fill('Manipal');
+    await textField(page, 'Appartment').fill('Lake Side');
     await refuseNextSave(service, chef, 'Area could not be saved');
     await saveButton(page).click();
     await expect(toast(page, 'Area could not be saved')).toBeVisible();
-    await expect(page.getByLabel('City')).toHaveValue('Udupi');
+    await expect(textField(page, 'City')).toHaveValue('Udupi');
     await expect(page).toHaveURL(/\/geography$/);
     expect((await service.record(chef.accessToken)).geographyCovered).toBeUndefined();
   });

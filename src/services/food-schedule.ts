@@ -1,71 +1,16 @@
-/**
- * The food schedule record as "chef/food/schedule" lists and stores it, with
- * the value sets the list and the editor share.
- */
+import type { ReceivedFoodSchedule } from '../../protocol';
 
-/** How a schedule takes orders; the two values are written in different styles, and compared exactly. */
-export const PRE_ORDER = 'Pre-order';
-export const LIVE_ORDER = 'liveOrder';
-
-/** The delivery types, in the order a schedule lists them ("Appartment" is spelt so on the wire). */
-export type DeliveryKind = 'doorDelivery3Km' | 'doorDeliveryAppartment' | 'takeAway';
+export { LIVE_ORDER, PRE_ORDER, type DeliveryKind, type DeliveryTypeEntry, type FoodScheduleSaveRequest } from '../../protocol';
 
 /**
- * One delivery type of a schedule. Pre-order form: `type`, `date`, `minTime`, `maxTime`.
- * Live-order form: "doorDelivery3Km" with `deliveryTime3km`, "doorDeliveryAppartment" with
- * `deliveryTime`, "takeAway" with `minTime` and `maxTime` both "".
+ * A listed food schedule as the screens read it: every field may be absent or
+ * of another type, so readers apply their defaults; fields the app does not
+ * know are kept (the switch sends them back).
  */
-export interface DeliveryTypeEntry {
-  type: DeliveryKind;
-  date?: string;
-  minTime?: string;
-  maxTime?: string;
-  deliveryTime3km?: string;
-  deliveryTime?: string;
-}
+export type FoodSchedule = ReceivedFoodSchedule;
 
-/** The food menu item a listed schedule names, of which the screens read these fields. */
-export interface ScheduledFoodItem {
-  _id?: unknown;
-  name?: unknown;
-  picture?: unknown;
-  status?: unknown;
-  [field: string]: unknown;
-}
-
-/**
- * A food schedule in its read form. Every field may be absent or of another
- * type in what the service returns, so readers apply their defaults; fields
- * the app does not know are kept (the switch sends them back).
- */
-export interface FoodSchedule {
-  _id?: unknown;
-  foodMenuId?: ScheduledFoodItem | unknown;
-  availableType?: unknown;
-  cutOffDate?: unknown;
-  cutOffTime?: unknown;
-  preparationTime?: unknown;
-  orderAcceptedStartTime?: unknown;
-  orderAcceptedEndTime?: unknown;
-  deliveryType?: unknown;
-  activeStatus?: unknown;
-  [field: string]: unknown;
-}
-
-/** The editor's body, in its key order: the item's `_id` in `foodMenuId`, `id` null for a new schedule. */
-export interface FoodScheduleSaveRequest {
-  accessToken: string | null;
-  chefId: string | null;
-  foodMenuId: string;
-  availableType: string;
-  cutOffDate: string;
-  cutOffTime: string;
-  preparationTime: string;
-  orderAcceptedStartTime: string;
-  orderAcceptedEndTime: string;
-  deliveryType: DeliveryTypeEntry[];
-  id: string | null;
-}
+/** The food menu item a listed schedule names, of which the screens read `_id`, `name` and `picture`. */
+export type ScheduledFoodItem = Record<string, unknown>;
 
 /**
  * The forty preparation and delivery times, "0:15" to "10:00" in steps of 15
@@ -86,6 +31,6 @@ export function scheduledItem(schedule: FoodSchedule): ScheduledFoodItem | null 
 
 /** The `_id` of the schedule's item: the object's, or the text the record holds in its place; '' for neither. */
 export function scheduledFoodId(schedule: FoodSchedule): string {
-  const id = scheduledItem(schedule)?._id ?? schedule.foodMenuId;
+  const id = scheduledItem(schedule)?.['_id'] ?? schedule.foodMenuId;
   return typeof id === 'string' ? id : '';
 }

@@ -63,13 +63,13 @@ describe('ServiceProvider', () => {
 
   it('sends GET arguments as query parameters in their order, and an empty argument as no query', () => {
     api.getUserData({ accessToken: 'tok' });
-    api.getState({ countryId: 'IN', b: 2 });
+    api.getFoodMenuList({ accessToken: 'tok', chefId: 'c1' });
     api.getGuidelines({});
     expect(http.expectOne((r) => r.url.endsWith('chef/signup/details')).request.urlWithParams).toBe(
       'http://localhost:8080/chef/signup/details?accessToken=tok',
     );
-    expect(http.expectOne((r) => r.url.endsWith('state')).request.urlWithParams).toBe(
-      'http://localhost:8080/state?countryId=IN&b=2',
+    expect(http.expectOne((r) => r.url.endsWith('chef/food/menu')).request.urlWithParams).toBe(
+      'http://localhost:8080/chef/food/menu?accessToken=tok&chefId=c1',
     );
     expect(http.expectOne((r) => r.url.endsWith('chef/guideline')).request.urlWithParams).toBe(
       'http://localhost:8080/chef/guideline',
@@ -86,7 +86,7 @@ describe('ServiceProvider', () => {
 
   it('hands the reply on unchanged and closes the overlay only after the handler ran', async () => {
     const seen: unknown[] = [];
-    api.loginUser({}).subscribe((reply) => seen.push(reply, loading.showing.length));
+    api.loginUser({ mobile: '9876543210', pin: '1234' }).subscribe((reply) => seen.push(reply, loading.showing.length));
     await settle();
     expect(loading.showing).toEqual(['Please Wait...']);
     const reply = { status: '200', result: { a: 1 } };
@@ -98,7 +98,7 @@ describe('ServiceProvider', () => {
 
   it('shares one overlay between overlapping requests and closes it when the first ends', async () => {
     api.getCountry({});
-    api.getState({});
+    api.getState({ countryId: 'IN' });
     await settle();
     expect(loading.overlays).toHaveLength(1);
     http.expectOne((r) => r.url.endsWith('state')).flush({ status: 200 });
@@ -119,7 +119,7 @@ describe('ServiceProvider', () => {
     api.getCountry({});
     await settle();
     http.expectOne((r) => r.url.endsWith('country')).flush({ status: 200 });
-    api.getState({});
+    api.getState({ countryId: 'IN' });
     await settle();
     expect(created).toEqual(['Please Wait...']);
     finishDismiss();
@@ -128,7 +128,7 @@ describe('ServiceProvider', () => {
   });
 
   it('lets a request started by a reply handler run under the overlay that is still showing', async () => {
-    api.getCountry({}).subscribe(() => api.getState({}));
+    api.getCountry({}).subscribe(() => api.getState({ countryId: 'IN' }));
     await settle();
     http.expectOne((r) => r.url.endsWith('country')).flush({ status: 200 });
     await settle();
@@ -189,7 +189,7 @@ describe('ServiceProvider', () => {
     expect(result.response).toBe('{"status":200}');
     expect(transfer.upload).toHaveBeenCalledWith('blob:x', 'http://localhost:8080/uploadImage', 'uploadImage', '1.jpg');
     expect(loading.showing).toEqual([]);
-    api.getState({});
+    api.getState({ countryId: 'IN' });
     await settle();
     expect(loading.showing).toEqual(['Please Wait...']);
     http.match(() => true).forEach((r) => r.flush({ status: 200 }));

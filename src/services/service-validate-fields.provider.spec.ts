@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ServiceValidateFieldsProvider, isFilled } from './service-validate-fields.provider';
 import { FakeServiceProvider, provideFakes } from '../testing/fakes';
-import type { ServiceReply } from './service-reply';
+import type { ReceivedReply } from './service-reply';
 
 /** A record with every field the check reads filled, and nothing else. */
 function completeRecord(): Record<string, any> {
@@ -35,7 +35,7 @@ describe('ServiceValidateFieldsProvider', () => {
     return { check, api, events };
   }
 
-  function judge(reply: ServiceReply) {
+  function judge(reply: ReceivedReply) {
     const setup = create();
     setup.check.validateFields();
     setup.api.reply('getUserData', reply);
@@ -72,7 +72,7 @@ describe('ServiceValidateFieldsProvider', () => {
     ]);
   });
 
-  it.each<[string, ServiceReply]>([
+  it.each<[string, ReceivedReply]>([
     ['a failing status', { status: 500, message: 'Server error' }],
     ['no result', { status: 200 }],
     ['a list as result', { status: 200, result: [completeRecord()] }],

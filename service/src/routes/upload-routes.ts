@@ -4,8 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { ok, refuse } from '../reply.ts';
 import { newToken } from '../services/secrets.ts';
+import { MAX_PICTURE_BYTES, UPLOAD_FIELD, type UploadResult } from '../../../protocol/index.ts';
 
-export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 
 /** The picture kinds accepted, told by their first bytes (the part's own content type is not to be trusted). */
 export function pictureExtension(bytes: Buffer): string | undefined {
@@ -27,7 +27,7 @@ export function uploadRoutes(app: FastifyInstance, { uploadsDir, publicUrl }: Se
       fieldNames.push(part.type === 'file' ? `${part.fieldname} (file)` : part.fieldname);
       if (part.type === 'file') {
         const bytes = await part.toBuffer();
-        if (part.fieldname === 'uploadImage' && !picture) picture = bytes;
+        if (part.fieldname === UPLOAD_FIELD && !picture) picture = bytes;
       }
     }
     if (request.loggedRequest) request.loggedRequest.body = `multipart fields: ${fieldNames.join(', ')}`;
@@ -37,6 +37,7 @@ export function uploadRoutes(app: FastifyInstance, { uploadsDir, publicUrl }: Se
     // The stored name is ours alone; nothing of the client's file name reaches the path.
     const name = `${newToken()}${extension}`;
     await fs.writeFile(path.join(uploadsDir, name), picture!, { flag: 'wx' });
-    return ok({ imageUrl: `${publicUrl}uploads/${name}` }, 'Picture uploaded successfully');
+    const result: UploadResult = { imageUrl: `${publicUrl}uploads/${name}` };
+    return ok(result, 'Picture uploaded successfully');
   });
 }

@@ -3,15 +3,9 @@ import { refuse } from '../reply.ts';
 import type { Clock } from './clock.ts';
 import { newId, newToken, tokenDigest } from './secrets.ts';
 
-export const REVIEW_STATUSES = ['Drafted', 'Pending Approval', 'Approved', 'Rejected', 'Suspended'] as const;
-export type ReviewStatus = (typeof REVIEW_STATUSES)[number];
+import { REVIEW_STATUSES, SECTION_NAMES, type AccountResult, type ReviewStatus, type SectionName } from '../../../protocol/index.ts';
 
-/** The nested records of a chef's profile, in the order the record lists them. */
-export const SECTION_NAMES = [
-  'addressDetails', 'achievementsDetails', 'kitchenDetails', 'kitchenAddress', 'geographyCovered',
-  'paymentsDetails', 'deliveryDetails', 'ingredientsDetails', 'documentsDetails', 'kitchenStatus',
-] as const;
-export type SectionName = (typeof SECTION_NAMES)[number];
+export { REVIEW_STATUSES, SECTION_NAMES, type ReviewStatus, type SectionName };
 
 export interface ChefRow {
   id: string;
@@ -24,7 +18,7 @@ export interface ChefRow {
 }
 
 /** What sign-in and account creation return. */
-export function accountResult(chef: ChefRow, accessToken: string) {
+export function accountResult(chef: ChefRow, accessToken: string): AccountResult {
   return { accessToken, _id: chef.id, name: chef.name, mobile: chef.mobile, email: chef.email };
 }
 

@@ -3,18 +3,14 @@ import { isRecord, type Fields } from '../body.ts';
 import { refuse } from '../reply.ts';
 import type { Clock } from './clock.ts';
 import { newId } from './secrets.ts';
-
-/** How a schedule takes orders: stored and compared exactly as the app writes them. */
-export const AVAILABLE_TYPES = ['Pre-order', 'liveOrder'] as const;
-/** The delivery types, in the order a schedule lists them. */
-export const DELIVERY_TYPES = ['doorDelivery3Km', 'doorDeliveryAppartment', 'takeAway'] as const;
+import { AVAILABLE_TYPES, DELIVERY_TYPES, type AvailableType, type StoredFoodSchedule } from '../../../protocol/index.ts';
 
 /** The schedule's own text fields, in the order the app sends them. */
 const TEXT_FIELDS = ['availableType', 'cutOffDate', 'cutOffTime', 'preparationTime', 'orderAcceptedStartTime', 'orderAcceptedEndTime'] as const;
 /** The fields an entry of `deliveryType` may hold besides its type. */
 const ENTRY_FIELDS = ['date', 'minTime', 'maxTime', 'deliveryTime3km', 'deliveryTime'] as const;
 /** What each available type demands of the schedule, and of each of its delivery types. */
-const REQUIRED: Record<(typeof AVAILABLE_TYPES)[number], { schedule: readonly string[]; entry: Record<string, readonly string[]> }> = {
+const REQUIRED: Record<AvailableType, { schedule: readonly string[]; entry: Record<string, readonly string[]> }> = {
   'Pre-order': {
     schedule: ['cutOffDate', 'cutOffTime'],
     entry: { doorDelivery3Km: ['date', 'minTime', 'maxTime'], doorDeliveryAppartment: ['date', 'minTime', 'maxTime'], takeAway: ['date', 'minTime', 'maxTime'] },
@@ -27,12 +23,10 @@ const REQUIRED: Record<(typeof AVAILABLE_TYPES)[number], { schedule: readonly st
 const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_TEXT = 100;
 
-/** A schedule as stored: the item's `_id` in `foodMenuId`. */
-export interface StoredSchedule extends Fields {
-  _id: string;
-  foodMenuId: string;
-  activeStatus: boolean;
-}
+/** A schedule as stored, with the fields of a save it did not know dropped. */
+type StoredSchedule = StoredFoodSchedule & Fields;
+/** The fields a save sets besides the item and the state. */
+type OwnFields = Omit<StoredFoodSchedule, '_id' | 'foodMenuId' | 'activeStatus'>;
 
 interface ScheduleRow {
   id: string;
@@ -108,16 +102,16 @@ function toSchedule(row: ScheduleRow): StoredSchedule {
 }
 
 /** The schedule's own fields of a save, checked; keys the service owns and unknown keys are left out. */
-function scheduleFields(body: Fields): Fields {
+function scheduleFields(body: Fields): OwnFields {
   const fields: Fields = {};
   for (const field of TEXT_FIELDS) fields[field] = text(field, body[field]);
   const type = fields.availableType as string;
   if (!(AVAILABLE_TYPES as readonly string[]).includes(type)) refuse(400, 'Please choose the available type');
-  const required = REQUIRED[type as (typeof AVAILABLE_TYPES)[number]];
+  const required = REQUIRED[type as AvailableType];
   if (required.schedule.some((field) => fields[field] === '')) refuse(400, 'Please Fill all the fields');
   if (type === 'Pre-order' && !CALENDAR_DATE.test(fields.cutOffDate as string)) refuse(400, 'Please choose a valid cut-off date');
   fields.deliveryType = deliveryEntries(body.deliveryType, required.entry);
-  return fields;
+  return fields as OwnFields;
 }
 
 function deliveryEntries(value: unknown, required: Record<string, readonly string[]>): Fields[] {

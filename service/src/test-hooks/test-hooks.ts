@@ -9,29 +9,9 @@ import { reviewChef } from '../services/review.ts';
 import { newId } from '../services/secrets.ts';
 import type { SmsPort } from '../services/sms-port.ts';
 
-export const FAULT_KINDS = ['status-text', 'status-201', 'http-500', 'not-json', 'no-result', 'drop', 'delay'] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
+import { FAULT_KINDS, type FaultKind, type FaultRequest, type LoggedRequest, type SentSms } from '../../../protocol/index.ts';
 
-export interface Fault {
-  kind: FaultKind;
-  delayMs?: number;
-  message?: string;
-  /** When set, only a request whose raw body or query holds this text takes the fault. */
-  match?: string;
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: unknown;
-  body: string;
-}
-
-interface SentSms {
-  mobile: string;
-  text: string;
-  code: string | null;
-}
+type Fault = Omit<FaultRequest, 'path'>;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -66,7 +46,7 @@ export class TestHooks {
   onRequest(request: FastifyRequest): void {
     const path = hookPath(request.url);
     if (request.method === 'OPTIONS' || path.startsWith('__test/')) return;
-    request.loggedRequest = { method: request.method, path, query: { ...(request.query as Fields) }, body: '' };
+    request.loggedRequest = { method: request.method, path, query: { ...(request.query as Record<string, string>) }, body: '' };
     this.requests.push(request.loggedRequest);
   }
 

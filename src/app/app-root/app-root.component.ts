@@ -16,6 +16,7 @@ import { StatusBarSplash } from '../../platform/status-bar-splash';
 import { AppEvents } from '../../services/app-events';
 import { DeviceSession } from '../../services/device-session';
 import { Navigator } from '../../services/navigator';
+import { SignedInSession } from '../../services/signed-in-session';
 
 interface MenuEntry {
   readonly title: string;
@@ -45,6 +46,7 @@ export class AppRootComponent implements AfterViewInit {
   private readonly alertController = inject(AlertController);
   private readonly menu = inject(MenuController);
   private readonly session = inject(DeviceSession);
+  private readonly signedIn = inject(SignedInSession);
   private readonly navigator = inject(Navigator);
   private readonly nav = viewChild.required(IonRouterOutlet);
 
@@ -111,7 +113,7 @@ export class AppRootComponent implements AfterViewInit {
         {
           text: 'Yes',
           handler: () => {
-            this.session.clear();
+            this.signedIn.clear();
             void this.navigator.setRoot('SigninPage');
           },
         },

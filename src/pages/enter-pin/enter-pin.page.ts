@@ -8,7 +8,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
-import { AppEvents } from '../../services/app-events';
 import { STEP } from '../../services/chef-record';
 import { DeviceSession } from '../../services/device-session';
 import { moveFocus } from '../../services/move-focus';
@@ -16,7 +15,8 @@ import { injectNavParams } from '../../services/nav-params';
 import { Navigator } from '../../services/navigator';
 import { ServiceProvider } from '../../services/service-provider';
 import { SUCCESS_WAIT_MS } from '../../services/screen-toast';
-import { isSuccess, replyMessage, resultObject, textField } from '../../services/service-reply';
+import { isSuccess, replyMessage } from '../../services/service-reply';
+import { SignedInSession, accountKeys } from '../../services/signed-in-session';
 
 export interface EnterPinParams {
   /** "register" creates the account; anything else resets the PIN. */
@@ -36,7 +36,7 @@ export class EnterPinPage implements ViewDidEnter {
   protected readonly apiservice = inject(ServiceProvider);
   private readonly session = inject(DeviceSession);
   private readonly navigator = inject(Navigator);
-  private readonly events = inject(AppEvents);
+  private readonly signedIn = inject(SignedInSession);
   private readonly params = injectNavParams<EnterPinParams>();
 
   readonly pin1 = signal('');
@@ -83,11 +83,9 @@ export class EnterPinPage implements ViewDidEnter {
     this.apiservice.createUser(body).subscribe((reply) => {
       if (!isSuccess(reply)) return this.apiservice.errorMessage(replyMessage(reply));
       this.apiservice.successMessage('PIN generated successfully');
-      const result = resultObject(reply);
-      this.session.set('accessToken', textField(result['accessToken']));
-      this.session.set('chefId', textField(result['_id']));
-      this.session.set('mobile', textField(result['mobile']));
-      this.events.publish('loggedIn');
+      // The name was stored when the code was sent; the reply's is not read.
+      const { accessToken, chefId, mobile } = accountKeys(reply);
+      this.signedIn.store({ accessToken, chefId, mobile });
       setTimeout(() => {
         this.session.set('registerStatus', 'true');
         void this.navigator.push('HomePage');

@@ -1,3 +1,4 @@
+import type { FoodScheduleSwitchRequest } from '../../../protocol';
 import { scheduledFoodId, type FoodSchedule } from '../../services/food-schedule';
 
 /**
@@ -10,14 +11,10 @@ export function switchBody(
   schedule: FoodSchedule,
   session: { accessToken: string | null; chefId: string | null },
   on: boolean,
-): Record<string, unknown> {
-  const copy: Record<string, unknown> = structuredClone(schedule);
-  copy['accessToken'] = session.accessToken;
-  copy['chefId'] = session.chefId;
-  copy['id'] = schedule._id;
+): FoodScheduleSwitchRequest {
+  const copy: FoodScheduleSwitchRequest = { ...structuredClone(schedule), ...session, id: schedule._id, activeStatus: on };
   // A record whose item is neither an object nor an id is sent as it came; the service answers why it refuses.
   const foodId = scheduledFoodId(schedule);
-  if (foodId) copy['foodMenuId'] = foodId;
-  copy['activeStatus'] = on;
+  if (foodId) copy.foodMenuId = foodId;
   return copy;
 }

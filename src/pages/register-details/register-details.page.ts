@@ -8,7 +8,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NameEmailFieldsComponent } from '../../components/name-email-fields/name-email-fields.component';
-import { AppEvents } from '../../services/app-events';
 import { STEP, type ProfileSaveRequest } from '../../services/chef-record';
 import { DeviceSession } from '../../services/device-session';
 import { emailCheck } from '../../services/email-check';
@@ -16,6 +15,7 @@ import { Navigator } from '../../services/navigator';
 import { ServiceProvider } from '../../services/service-provider';
 import { SUCCESS_WAIT_MS } from '../../services/screen-toast';
 import { isSuccess, replyMessage } from '../../services/service-reply';
+import { SignedInSession } from '../../services/signed-in-session';
 
 /** The chef's full name and e-mail address: the step that finishes registration. */
 @Component({
@@ -28,7 +28,7 @@ export class RegisterDetailsPage implements ViewDidEnter {
   protected readonly apiservice = inject(ServiceProvider);
   private readonly session = inject(DeviceSession);
   private readonly navigator = inject(Navigator);
-  private readonly events = inject(AppEvents);
+  private readonly signedIn = inject(SignedInSession);
 
   readonly fullName = signal('');
   readonly emailId = signal('');
@@ -52,8 +52,7 @@ export class RegisterDetailsPage implements ViewDidEnter {
     const body: ProfileSaveRequest = { accessToken: this.session.get('accessToken'), name, email, stepCompleted: STEP.nameAndEmail };
     this.apiservice.updateUserData(body).subscribe((reply) => {
       if (!isSuccess(reply)) return this.apiservice.errorMessage(replyMessage(reply));
-      this.session.set('name', name);
-      this.events.publish('loggedIn');
+      this.signedIn.store({ name });
       this.apiservice.successMessage('Details saved successfully');
       setTimeout(() => {
         this.session.set('registerStatus', 'true');

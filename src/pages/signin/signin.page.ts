@@ -19,6 +19,7 @@ import { emailCheck } from '../../services/email-check';
 import { Navigator } from '../../services/navigator';
 import { ServiceProvider } from '../../services/service-provider';
 import { SUCCESS_WAIT_MS } from '../../services/screen-toast';
+import { SignedInSession, accountKeys } from '../../services/signed-in-session';
 import { isSuccess, replyMessage, resultObject, textField } from '../../services/service-reply';
 
 export type SigninSegment = 'sign' | 'register';
@@ -51,6 +52,7 @@ export class SigninPage implements ViewDidEnter {
   private readonly session = inject(DeviceSession);
   private readonly navigator = inject(Navigator);
   private readonly events = inject(AppEvents);
+  private readonly signedIn = inject(SignedInSession);
   private readonly browser = inject(SystemBrowser);
 
   readonly login = signal<SigninSegment>('sign');
@@ -80,19 +82,14 @@ export class SigninPage implements ViewDidEnter {
 
     this.apiservice.loginUser({ mobile, pin }).subscribe((reply) => {
       if (!isSuccess(reply)) return this.apiservice.errorMessage(replyMessage(reply));
-      const result = resultObject(reply);
-      const name = textField(result['name']);
+      const account = accountKeys(reply);
       // An account without e-mail or name is not one the app can sign in with:
       // nothing is stored, so no half signed-in session is left behind.
-      if (!textField(result['email']) || !name) {
+      if (!textField(resultObject(reply)['email']) || !account.name) {
         return this.apiservice.validationErrorMessage('Email is not register with us');
       }
       this.apiservice.successMessage('Successfully signing in');
-      this.session.set('accessToken', textField(result['accessToken']));
-      this.session.set('name', name);
-      this.session.set('chefId', textField(result['_id']));
-      this.session.set('mobile', textField(result['mobile']));
-      this.events.publish('loggedIn');
+      this.signedIn.store(account);
       this.loginData.set({ mobile: '', pin: '' });
       setTimeout(() => void this.navigator.setRoot('HomePage'), SUCCESS_WAIT_MS);
     });

@@ -1,0 +1,57 @@
+import { Injectable, inject } from '@angular/core';
+import { AppEvents } from './app-events';
+import { DeviceSession } from './device-session';
+import { resultObject, textField } from './service-reply';
+
+/** The device session keys that hold the signed-in chef, in the order they are always written. */
+const SIGNED_IN_KEYS = ['accessToken', 'name', 'chefId', 'mobile'] as const;
+
+export type SignedInKey = (typeof SIGNED_IN_KEYS)[number];
+export type SignedInKeys = Record<SignedInKey, string>;
+
+/**
+ * The signed-in keys that the `result` of an account reply (sign-in,
+ * account creation) carries, each as a text: `_id` becomes `chefId`, and a
+ * field the reply lacks becomes the empty text.
+ */
+export function accountKeys(reply: unknown): SignedInKeys {
+  const result = resultObject(reply);
+  return {
+    accessToken: textField(result['accessToken']),
+    name: textField(result['name']),
+    chefId: textField(result['_id']),
+    mobile: textField(result['mobile']),
+  };
+}
+
+/**
+ * Writes and ends the signed-in chef's part of the device session. Every
+ * step that signs a chef in, or changes who is signed in, goes through
+ * `store`, so the keys are always written in one order and the side menu's
+ * header is always told afterwards.
+ */
+@Injectable({ providedIn: 'root' })
+export class SignedInSession {
+  private readonly session = inject(DeviceSession);
+  private readonly events = inject(AppEvents);
+
+  /**
+   * Writes the keys given, in the order accessToken, name, chefId, mobile
+   * (a key left out keeps what is stored), then publishes "loggedIn" so the
+   * side menu's header reads the new values. Sign-in hands the whole
+   * `accountKeys` of its reply; account creation its token, id and number;
+   * the name and e-mail step the name alone.
+   */
+  store(keys: Partial<SignedInKeys>): void {
+    for (const key of SIGNED_IN_KEYS) {
+      const value = keys[key];
+      if (value !== undefined) this.session.set(key, value);
+    }
+    this.events.publish('loggedIn');
+  }
+
+  /** Logout, the counterpart of `store`: every local key goes and the held code is dropped; nothing is published. */
+  clear(): void {
+    this.session.clear();
+  }
+}
