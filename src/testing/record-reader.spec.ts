@@ -13,6 +13,11 @@ import { PaymentPage } from '../pages/payment/payment.page';
 import { DeliveryPage } from '../pages/delivery/delivery.page';
 import { FakeServiceProvider, provideFakes } from './fakes';
 import { LEAKED_TEXT, SeededRandom, randomOptionReply, randomRecordReply } from './random-chef-record';
+import { Router } from '@angular/router';
+import { FoodScheduleListPage } from '../pages/food-schedule-list/food-schedule-list.page';
+import { FoodSchedulePage } from '../pages/food-schedule/food-schedule.page';
+import { NAV_PARAMS_STATE_KEY } from '../services/navigator';
+import { randomFoodMenuReply, randomFoodSchedule, randomScheduleListReply } from './random-food-schedule';
 
 // Random chef records (absent, null, wrong-typed and extra fields at every
 // level) read by the completeness check and by every section screen: none
@@ -20,6 +25,15 @@ import { LEAKED_TEXT, SeededRandom, randomOptionReply, randomRecordReply } from 
 
 const CHECK_RECORDS = 10_000;
 const RECORDS_PER_SCREEN = 150;
+
+/** What the screen shows, its text and its controls' values, that a chef must never see. */
+function leakedTexts(element: HTMLElement): string[] {
+  const values = [...element.querySelectorAll('ion-input, ion-textarea, ion-select, input, textarea, select')]
+    .map((control) => (control as HTMLInputElement).value as unknown)
+    .filter((value) => value !== undefined && value !== null && value !== '');
+  const shown = [element.textContent ?? '', ...values.map((value) => (typeof value === 'string' ? value : `not a text: ${String(value)}`))];
+  return shown.filter((text) => LEAKED_TEXT.test(text) || text.startsWith('not a text'));
+}
 
 /** Errors the reply handlers log (PendingReply catches what they throw, so a throw shows up here). */
 function loggedErrors() {
@@ -98,15 +112,62 @@ describe('reading random chef records', () => {
       fixture.detectChanges();
       await fixture.whenStable();
 
-      const element = fixture.nativeElement as HTMLElement;
-      const values = [...element.querySelectorAll('ion-input, ion-textarea, ion-select, input, textarea, select')]
-        .map((control) => (control as HTMLInputElement).value as unknown)
-        .filter((value) => value !== undefined && value !== null && value !== '');
-      const shown = [element.textContent ?? '', ...values.map((value) => (typeof value === 'string' ? value : `not a text: ${String(value)}`))];
-      expect({ seed, leaked: shown.filter((text) => LEAKED_TEXT.test(text) || text.startsWith('not a text')) }).toEqual({ seed, leaked: [] });
+      expect({ seed, leaked: leakedTexts(fixture.nativeElement) }).toEqual({ seed, leaked: [] });
       fixture.destroy();
     }
     console.info(`${name}: ${RECORDS_PER_SCREEN} records in ${Math.round(performance.now() - started)} ms`);
+    expect(errors).not.toHaveBeenCalled();
+  }, 120_000);
+});
+
+describe('reading random food schedules', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const SCHEDULE_SEEDS = 150;
+
+  it(`the schedule list shows ${SCHEDULE_SEEDS} random lists, and switches their first row, without a throw or a leaked text`, async () => {
+    const errors = loggedErrors();
+    localStorage.setItem('accessToken', 'tok');
+    TestBed.configureTestingModule({ providers: [provideIonicAngular(), ...provideFakes()] });
+    const api = TestBed.inject(FakeServiceProvider);
+    for (let seed = 20_000_001; seed <= 20_000_000 + SCHEDULE_SEEDS; seed++) {
+      const random = new SeededRandom(seed);
+      api.autoReplies.set('getSheduleList', () => randomScheduleListReply(random));
+      api.autoReplies.set('submitFoodSchedule', () => ({ status: random.pick([200, 201]), message: 'Refused' }));
+      const fixture = TestBed.createComponent(FoodScheduleListPage);
+      fixture.detectChanges();
+      await Promise.resolve();
+      const first = fixture.componentInstance.foodScheduleList()[0];
+      if (first) fixture.componentInstance.toggleCalled(new CustomEvent('ionChange', { detail: { checked: random.chance(0.5) } }), first);
+      for (let turn = 0; turn < 4; turn++) await Promise.resolve();
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect({ seed, leaked: leakedTexts(fixture.nativeElement) }).toEqual({ seed, leaked: [] });
+      fixture.destroy();
+    }
+    expect(errors).not.toHaveBeenCalled();
+  }, 120_000);
+
+  it(`the schedule editor fills its form from ${SCHEDULE_SEEDS} random schedules and item lists, and saves, without a throw or a leaked text`, async () => {
+    const errors = loggedErrors();
+    localStorage.setItem('accessToken', 'tok');
+    TestBed.configureTestingModule({ providers: [provideIonicAngular(), ...provideFakes()] });
+    const api = TestBed.inject(FakeServiceProvider);
+    const navigation = vi.spyOn(TestBed.inject(Router), 'currentNavigation');
+    for (let seed = 21_000_001; seed <= 21_000_000 + SCHEDULE_SEEDS; seed++) {
+      const random = new SeededRandom(seed);
+      navigation.mockReturnValue({ extras: { state: { [NAV_PARAMS_STATE_KEY]: { dataIn: randomFoodSchedule(random) } } } } as never);
+      api.autoReplies.set('getFoodMenuList', () => randomFoodMenuReply(random));
+      api.autoReplies.set('submitFoodSchedule', { status: 201, message: 'Refused' });
+      const fixture = TestBed.createComponent(FoodSchedulePage);
+      fixture.detectChanges();
+      await Promise.resolve();
+      fixture.componentInstance.saveButton();
+      for (let turn = 0; turn < 4; turn++) await Promise.resolve();
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect({ seed, leaked: leakedTexts(fixture.nativeElement) }).toEqual({ seed, leaked: [] });
+      fixture.destroy();
+    }
     expect(errors).not.toHaveBeenCalled();
   }, 120_000);
 });

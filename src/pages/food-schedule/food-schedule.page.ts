@@ -2,7 +2,6 @@ import { Component, computed, inject, signal, type OnDestroy, type OnInit } from
 import type { ViewWillLeave } from '@ionic/angular';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -56,7 +55,7 @@ const DELIVERY_ROWS = DELIVERY_BOXES.map((box, index) => ({
   templateUrl: './food-schedule.page.html',
   styleUrl: './food-schedule.page.scss',
   imports: [
-    IonHeader, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonSelect, IonSelectOption, IonCheckbox, IonText, IonButton,
+    IonHeader, IonContent, IonListHeader, IonItem, IonLabel, IonSelect, IonSelectOption, IonCheckbox, IonText, IonButton,
     SectionToolbarComponent, DateTimeFieldComponent,
   ],
 })
