@@ -52,18 +52,16 @@ export interface FoodScheduleQuery extends Signed {
   chefId: string | null;
 }
 
-/** POST chef/food/schedule from the editor, in its key order: `id` null creates, a schedule's `_id` updates. */
-export interface FoodScheduleSaveRequest extends Signed {
+/**
+ * POST chef/food/schedule from the editor, its keys in the order accessToken, chefId, foodMenuId,
+ * availableType, cutOffDate, cutOffTime, preparationTime, orderAcceptedStartTime,
+ * orderAcceptedEndTime, deliveryType, id: `id` null creates, a schedule's `_id` updates.
+ */
+export interface FoodScheduleSaveRequest extends Signed, Omit<ScheduleFields, 'availableType'> {
   chefId: string | null;
   foodMenuId: string;
   /** '' is refused by the service: the editor does not send it. */
   availableType: string;
-  cutOffDate: string;
-  cutOffTime: string;
-  preparationTime: string;
-  orderAcceptedStartTime: string;
-  orderAcceptedEndTime: string;
-  deliveryType: DeliveryTypeEntry[];
   id: string | null;
 }
 

@@ -148,7 +148,8 @@ test.describe('food schedules', () => {
 
   test('a refused save keeps every field, and the schedule as stored', async ({ page, service, newMobile }) => {
     const chef = await service.registerChef(newMobile());
-    await addSchedule(service, chef, await addDish(service, chef, 'Masala Dosa'));
+    const dishId = await addDish(service, chef, 'Masala Dosa');
+    await addSchedule(service, chef, dishId);
     await storeSession(page, chef);
     const list = await openList(page);
     await list.getByRole('button', { name: /Masala Dosa/ }).click();
@@ -163,7 +164,8 @@ test.describe('food schedules', () => {
     await expect(toast(page, 'Schedules are being checked')).toBeVisible();
     await overlaysGone(page);
     await expect(page).toHaveURL(/\/food-schedule$/);
-    await expect(selectOf(editor, 'Select Food')).toHaveJSProperty('value', (await storedSchedules(service, chef))[0]['foodMenuId'] && ((await storedSchedules(service, chef))[0]['foodMenuId'] as { _id: string })._id);
+    await expect(selectOf(editor, 'Select Food')).toHaveJSProperty('value', dishId);
+    await expect(editor.getByRole('button', { name: 'Select Food *, Masala Dosa' })).toBeVisible();
     await expect(field(editor, 'Cut-off Date')).toHaveValue('10/06/2030');
     await expect(field(editor, 'Cut-off Time')).toHaveValue('6:30 PM');
     await expect(field(takeAway, 'Pickup Date')).toHaveValue('11/06/2030');

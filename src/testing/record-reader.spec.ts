@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { Type } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ServiceValidateFieldsProvider } from '../services/service-validate-fields.provider';
@@ -124,6 +124,15 @@ describe('reading random food schedules', () => {
   afterEach(() => vi.restoreAllMocks());
   const SCHEDULE_SEEDS = 150;
 
+  /** Lets the replies of the seed arrive, then checks what the screen shows and takes it away. */
+  async function expectNothingLeaked(fixture: ComponentFixture<unknown>, seed: number): Promise<void> {
+    for (let turn = 0; turn < 4; turn++) await Promise.resolve();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect({ seed, leaked: leakedTexts(fixture.nativeElement) }).toEqual({ seed, leaked: [] });
+    fixture.destroy();
+  }
+
   it(`the schedule list shows ${SCHEDULE_SEEDS} random lists, and switches their first row, without a throw or a leaked text`, async () => {
     const errors = loggedErrors();
     localStorage.setItem('accessToken', 'tok');
@@ -138,11 +147,7 @@ describe('reading random food schedules', () => {
       await Promise.resolve();
       const first = fixture.componentInstance.foodScheduleList()[0];
       if (first) fixture.componentInstance.toggleCalled(new CustomEvent('ionChange', { detail: { checked: random.chance(0.5) } }), first);
-      for (let turn = 0; turn < 4; turn++) await Promise.resolve();
-      fixture.detectChanges();
-      await fixture.whenStable();
-      expect({ seed, leaked: leakedTexts(fixture.nativeElement) }).toEqual({ seed, leaked: [] });
-      fixture.destroy();
+      await expectNothingLeaked(fixture, seed);
     }
     expect(errors).not.toHaveBeenCalled();
   }, 120_000);
@@ -162,11 +167,7 @@ describe('reading random food schedules', () => {
       fixture.detectChanges();
       await Promise.resolve();
       fixture.componentInstance.saveButton();
-      for (let turn = 0; turn < 4; turn++) await Promise.resolve();
-      fixture.detectChanges();
-      await fixture.whenStable();
-      expect({ seed, leaked: leakedTexts(fixture.nativeElement) }).toEqual({ seed, leaked: [] });
-      fixture.destroy();
+      await expectNothingLeaked(fixture, seed);
     }
     expect(errors).not.toHaveBeenCalled();
   }, 120_000);

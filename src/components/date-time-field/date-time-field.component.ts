@@ -41,7 +41,7 @@ import { nameShownModal } from '../dialog-name';
           [hourCycle]="presentation() === 'time' ? 'h12' : undefined"
           [min]="min() || undefined"
           [max]="max() || undefined"
-          [value]="value() || null"
+          [value]="pickerValue()"
           [showDefaultButtons]="true"
           (ionChange)="picked($event)"
         ></ion-datetime>
@@ -76,7 +76,14 @@ export class DateTimeFieldComponent {
     const value = this.value() ?? '';
     return this.presentation() === 'date' ? shownDate(value) : shownTime(value);
   });
-  protected readonly nameDialog = (event: Event) => nameShownModal(event.target, this.label());
+  /** What the picker starts on: the field's day or time, or none (a stored text that is neither is not handed on). */
+  protected readonly pickerValue = computed(() => {
+    const value = this.value() ?? '';
+    if (this.presentation() === 'date') return calendarDate(value) || null;
+    return shownTime(value) !== value ? value : null;
+  });
+  /** The dialog is named for what it holds; the picker inside it carries the field's label. */
+  protected readonly nameDialog = (event: Event) => nameShownModal(event.target, this.presentation() === 'date' ? 'Calendar' : 'Clock');
 
   protected picked(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;

@@ -1,4 +1,5 @@
 import { Component, computed, inject, signal, type OnDestroy, type OnInit } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import type { ViewWillLeave } from '@ionic/angular';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -36,6 +37,9 @@ interface FoodChoice {
   readonly name: string;
 }
 
+/** The form's fields that hold a time of a window. */
+type TimeField = 'ordersAcceptedStartTime' | 'ordersAcceptedEndTime' | (typeof DELIVERY_BOXES)[number]['minTime' | 'maxTime'];
+
 /** Where a save stands: a pending or accepted save makes "Save" send nothing more. */
 type SaveState = 'idle' | 'pending' | 'saved';
 
@@ -56,7 +60,7 @@ const DELIVERY_ROWS = DELIVERY_BOXES.map((box, index) => ({
   styleUrl: './food-schedule.page.scss',
   imports: [
     IonHeader, IonContent, IonListHeader, IonItem, IonLabel, IonSelect, IonSelectOption, IonCheckbox, IonText, IonButton,
-    SectionToolbarComponent, DateTimeFieldComponent,
+    SectionToolbarComponent, DateTimeFieldComponent, NgTemplateOutlet,
   ],
 })
 export class FoodSchedulePage implements OnInit, ViewWillLeave, OnDestroy {
@@ -177,6 +181,11 @@ export class FoodSchedulePage implements OnInit, ViewWillLeave, OnDestroy {
   /** Sets one field of the form. */
   protected set<K extends keyof ScheduleForm>(field: K, value: ScheduleForm[K]): void {
     this.form.update((form) => ({ ...form, [field]: value }));
+  }
+
+  /** A time window's field, as the template's context hands it over. */
+  protected timeKey(key: unknown): TimeField {
+    return key as TimeField;
   }
 
   protected tick(box: keyof Pick<DeliveryFields, 'doorDeliveryIn3Km' | 'doorDeliveryInApartment' | 'takeAway'>, event: Event): void {
