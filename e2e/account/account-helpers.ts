@@ -54,3 +54,16 @@ export async function signIn(page: Page, mobile: string, pin: string): Promise<L
 export function segmentTab(where: Locator, name: string): Locator {
   return where.locator('ion-segment-button').filter({ has: where.page().getByRole('tab', { name, exact: true }) });
 }
+
+/** A four-digit code that is surely not the one given. */
+export function otherCode(code: string): string {
+  return code === '0000' ? '1111' : '0000';
+}
+
+/** Sets the PIN on the set-PIN screen showing and taps Submit. */
+export async function setPin(page: Page, pin: string): Promise<void> {
+  const screenShown = screen(page, 'page-enter-pin');
+  await fillBoxes(screenShown, 'PIN', pin);
+  await fillBoxes(screenShown, 'Confirm PIN', pin);
+  await screenShown.getByRole('button', { name: 'Submit' }).click();
+}

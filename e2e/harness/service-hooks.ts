@@ -69,21 +69,15 @@ export class ServiceHooks {
     await this.post('__test/food-menu', seed);
   }
 
-  /** Registers a chef through the service itself, as the registration screens would. */
+  /**
+   * Makes a chef account at once through the test hooks, for tests whose road starts after
+   * registration; the registration road itself has its own tests through the screens.
+   */
   async registerChef(mobile: string, details: Partial<Pick<ChefAccount, 'name' | 'email' | 'pin'>> = {}): Promise<ChefAccount> {
     const name = details.name ?? 'Asha Rao';
     const email = details.email ?? `chef${mobile}@example.com`;
     const pin = details.pin ?? '1234';
-    const sent = await this.post<{ otp: string }>('chef/sendotp', { mobile, name, email, deviceId: '7896345905', stepCompleted: 1 });
-    const otp = String(sent.result?.otp ?? (await this.lastCode(mobile)));
-    const created = await this.post<AccountResult>('chef/signup/create', {
-      mobile,
-      pin,
-      name,
-      email,
-      stepCompleted: 2,
-      otp,
-    });
+    const created = await this.post<AccountResult>('__test/chef', { mobile, pin, name, email });
     if (created.status !== 200 || !created.result) throw new Error(`Could not register ${mobile}: ${created.message}`);
     return { accessToken: created.result.accessToken, chefId: created.result._id, mobile, name, email, pin };
   }

@@ -115,7 +115,7 @@ describe('request log, SMS, review and reset hooks', () => {
     assert.deepEqual((await get(hooked.app, '__test/requests')).result, []);
   });
 
-  it('logs only the field names of an upload', async () => {
+  it('logs an upload by its kind only', async () => {
     await hooked.app.inject({ method: 'DELETE', url: '/__test/requests' });
     const boundary = 'b0';
     const payload =
@@ -127,15 +127,15 @@ describe('request log, SMS, review and reset hooks', () => {
     });
     const [entry] = (await get(hooked.app, '__test/requests')).result;
     assert.equal(entry.path, 'uploadImage');
-    assert.equal(entry.body, 'multipart fields: uploadImage (file), uploadImage');
+    assert.equal(entry.body, 'multipart form', 'an upload is logged by its kind, its file never held');
   });
 
   it('gives the last SMS sent to a number', async () => {
-    const sent = await post(hooked.app, 'chef/sendotp', { mobile: '9876500003' });
+    await post(hooked.app, 'chef/sendotp', { mobile: '9876500003' });
     const sms = await get(hooked.app, '__test/sms', { mobile: '9876500003' });
     assert.equal(sms.result.mobile, '9876500003');
-    assert.equal(sms.result.code, sent.result.otp);
-    assert.ok(sms.result.text.includes(sent.result.otp));
+    assert.match(sms.result.code, /^\d{4}$/);
+    assert.ok(sms.result.text.includes(sms.result.code));
     assert.equal((await get(hooked.app, '__test/sms', { mobile: '9876500099' })).status, 404);
   });
 
