@@ -102,8 +102,10 @@ describe('food schedules', () => {
       ['a delivery type twice', { ...base, deliveryType: [base.deliveryType[0], base.deliveryType[0]] }, /once/],
       ['an unknown delivery type', { ...base, deliveryType: [{ type: 'drone', date: '2030-01-11' }] }, /once/],
       ['an incomplete delivery type', { ...base, deliveryType: [{ type: 'takeAway', date: '2030-01-11' }] }, /^Please fill all the fields$/],
-      ['a field that is no text', { ...base, cutOffTime: 1800 }, /must be a text/],
+      ['a field that is no text', { ...base, cutOffTime: 1800 }, /cutOffTime/],
       ['a state that is no boolean', { ...base, activeStatus: 'yes' }, /activeStatus/],
+      ['a fourth delivery type', { ...base, deliveryType: [...base.deliveryType, ...base.deliveryType] }, /deliveryType/],
+      ['an item that is no id', { ...base, foodMenuId: { _id: approved } }, /foodMenuId/],
       ['an unknown schedule', { ...base, id: 'nope' }, /could not be found/],
     ];
     for (const [what, body, message] of cases) {

@@ -21,7 +21,6 @@ const REQUIRED: Record<AvailableType, { schedule: readonly string[]; entry: Reco
   },
 };
 const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
-const MAX_TEXT = 100;
 
 /** A schedule as stored, with the fields of a save it did not know dropped. */
 type StoredSchedule = StoredFoodSchedule & Fields;
@@ -63,7 +62,6 @@ export class FoodSchedules {
     const fields = scheduleFields(body);
     const item = typeof body.foodMenuId === 'string' ? this.item(chefId, body.foodMenuId) : undefined;
     if (!item || item.status !== 'Approved') refuse(400, 'Please choose one of your approved food items');
-    if (body.activeStatus !== undefined && typeof body.activeStatus !== 'boolean') refuse(400, 'The field activeStatus must be true or false');
 
     const id = body.id;
     if (id === null || id === undefined || id === '') {
@@ -104,7 +102,7 @@ function toSchedule(row: ScheduleRow): StoredSchedule {
 /** The schedule's own fields of a save, checked; keys the service owns and unknown keys are left out. */
 function scheduleFields(body: Fields): OwnFields {
   const fields: Fields = {};
-  for (const field of TEXT_FIELDS) fields[field] = text(field, body[field]);
+  for (const field of TEXT_FIELDS) fields[field] = text(body[field]);
   const type = fields.availableType as string;
   if (!(AVAILABLE_TYPES as readonly string[]).includes(type)) refuse(400, 'Please choose the available type');
   const required = REQUIRED[type as AvailableType];
@@ -125,7 +123,7 @@ function deliveryEntries(value: unknown, required: Record<string, readonly strin
     seen.add(type as string);
     const kept: Fields = { type };
     for (const field of ENTRY_FIELDS) {
-      if ((entry as Fields)[field] !== undefined) kept[field] = text(field, (entry as Fields)[field]);
+      if ((entry as Fields)[field] !== undefined) kept[field] = text((entry as Fields)[field]);
     }
     if (required[type as string].some((field) => !kept[field])) refuse(400, 'Please fill all the fields');
     if (kept.date && !CALENDAR_DATE.test(kept.date as string)) refuse(400, 'Please choose a valid delivery date');
@@ -133,9 +131,7 @@ function deliveryEntries(value: unknown, required: Record<string, readonly strin
   });
 }
 
-function text(field: string, value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') refuse(400, `The field ${field} must be a text`);
-  if ((value as string).length > MAX_TEXT) refuse(400, `The field ${field} is too long`);
-  return value as string;
+/** A text field of a save as stored: the route's schema has checked its type and length; null or absent is ''. */
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
