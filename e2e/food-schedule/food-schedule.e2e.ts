@@ -24,7 +24,7 @@ test.describe('food schedules', () => {
     await expect(field(editor, 'Cut-off Date')).toHaveCount(0);
     await expect(field(editor, 'Start Time')).toHaveCount(0);
     await editor.getByRole('button', { name: 'Save', exact: true }).click();
-    await expect(toast(page, 'Please Fill all the fields')).toBeVisible();
+    await expect(toast(page, /Please Fill all the fields/)).toBeVisible();
 
     // Only the approved dish is offered.
     await selectOf(editor, 'Select Food').click();
@@ -49,7 +49,7 @@ test.describe('food schedules', () => {
     await pickTime(threeKm, 'Start Time', '12', '00', 'PM');
     // An incomplete ticked type stops the save.
     await editor.getByRole('button', { name: 'Save', exact: true }).click();
-    await expect(toast(page, 'Please fill all the fields')).toBeVisible();
+    await expect(toast(page, /Please fill all the fields/)).toBeVisible();
     await pickTime(threeKm, 'End Time', '1', '30', 'PM');
 
     await editor.getByRole('checkbox', { name: 'Take Away' }).click();

@@ -39,8 +39,8 @@ import { nameShownModal } from '../dialog-name';
           [presentation]="presentation()"
           [attr.aria-label]="label()"
           [hourCycle]="presentation() === 'time' ? 'h12' : undefined"
-          [min]="min() || undefined"
-          [max]="max() || undefined"
+          [min]="bound(min())"
+          [max]="bound(max())"
           [value]="pickerValue()"
           [showDefaultButtons]="true"
           (ionChange)="picked($event)"
@@ -84,6 +84,11 @@ export class DateTimeFieldComponent {
   });
   /** The dialog is named for what it holds; the picker inside it carries the field's label. */
   protected readonly nameDialog = (event: Event) => nameShownModal(event.target, this.presentation() === 'date' ? 'Calendar' : 'Clock');
+
+  /** A bound the picker can read: a calendar date, or none for any other text. */
+  protected bound(date: string): string | undefined {
+    return calendarDate(date) || undefined;
+  }
 
   protected picked(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
