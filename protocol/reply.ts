@@ -16,7 +16,7 @@ export interface ReceivedReply<T = unknown> {
 }
 
 /** The faults the test hooks can put in place of the next reply of a path. */
-export const FAULT_KINDS = ['status-text', 'status-201', 'http-500', 'not-json', 'no-result', 'drop', 'delay'] as const;
+export const FAULT_KINDS = ['status-text', 'status-201', 'http-500', 'not-json', 'no-result', 'drop', 'delay', 'empty-body', 'null-body'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /** The query or body of an endpoint this service does not offer yet: its family types it once it is built. */

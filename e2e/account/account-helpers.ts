@@ -5,9 +5,17 @@ export function screen(page: Page, selector: string): Locator {
   return page.locator(`${selector}:not(.ion-page-hidden)`);
 }
 
+/**
+ * The address of a screen of that segment; a screen opened while another of its
+ * segment is in the stack carries a matrix parameter besides.
+ */
+export function screenUrl(segment: string): RegExp {
+  return new RegExp(`/${segment}(;[^/]*)?$`);
+}
+
 /** Waits until the screen is on top, at its link segment. */
 export async function onScreen(page: Page, segment: string, selector: string): Promise<Locator> {
-  await expect(page).toHaveURL(new RegExp(`/${segment}$`));
+  await expect(page).toHaveURL(screenUrl(segment));
   const shown = screen(page, selector);
   await expect(shown).toBeVisible();
   return shown;

@@ -58,6 +58,16 @@ describe('fault hooks', () => {
     assert.equal(await response.text(), '<html>oops</html>');
   });
 
+  for (const [kind, body] of [['empty-body', ''], ['null-body', 'null']] as const) {
+    it(`"${kind}" answers ${JSON.stringify(body)} as JSON`, async () => {
+      await arm({ path: 'country', kind });
+      const response = await country();
+      assert.equal(response.status, 200);
+      assert.match(String(response.headers.get('content-type')), /application\/json/);
+      assert.equal(await response.text(), body);
+    });
+  }
+
   it('"no-result" answers success without a result and without running the request', async () => {
     const chef = await registerChef(hooked);
     await arm({ path: 'chef/signup/save', kind: 'no-result' });

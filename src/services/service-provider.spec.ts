@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ServiceProvider } from './service-provider';
@@ -136,14 +136,18 @@ describe('ServiceProvider', () => {
     expect(loading.showing).toEqual([]);
   });
 
-  it.each([
-    ['no response', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
-    ['HTTP 500 with a JSON body', (r: ReturnType<HttpTestingController['expectOne']>) =>
-      r.flush({ status: 200, message: 'ok' }, { status: 500, statusText: 'Server Error' })],
+  type Answer = (request: TestRequest) => void;
+  it.each<[string, Answer]>([
+    ['no response', (r) => r.error(new ProgressEvent('error'))],
+    ['HTTP 500 with a JSON body', (r) => r.flush({ status: 200, message: 'ok' }, { status: 500, statusText: 'Server Error' })],
     // The real client fails to parse such a body; the testing backend cannot
     // parse, so it fails the request the way the parser does.
-    ['a body that is not JSON', (r: ReturnType<HttpTestingController['expectOne']>) =>
-      r.error(new ProgressEvent('parse'), { status: 200, statusText: 'OK' })],
+    ['a body that is not JSON', (r) => r.error(new ProgressEvent('parse'), { status: 200, statusText: 'OK' })],
+    // JSON, but no reply object: the real client makes an empty body null.
+    ['an empty body', (r) => r.flush('')],
+    ['the JSON null', (r) => r.flush(null)],
+    ['a number', (r) => r.flush(200)],
+    ['a list', (r) => r.flush([{ status: 200 }])],
   ])('on %s runs no handler, closes the overlay and shows nothing', async (_name, answer) => {
     const handler = vi.fn();
     api.post('chef/signin', {}).subscribe(handler);

@@ -21,6 +21,13 @@ import type { ReceivedReply } from './service-reply';
 /** A query's fields; each is sent as its text, null and undefined as empty. */
 type Params = object;
 
+/** The failure text of a response whose body is JSON but not an object. */
+const NOT_A_REPLY = 'Not a service reply';
+
+function isReplyObject(body: unknown): body is ReceivedReply {
+  return body !== null && typeof body === 'object' && !Array.isArray(body);
+}
+
 interface Overlay {
   element: Promise<HTMLIonLoadingElement>;
 }
@@ -30,8 +37,9 @@ interface Overlay {
  * transport with its one shared loading overlay, one method per endpoint,
  * the picture upload, and the three toasts screens report through.
  *
- * The client tests no reply: every reply goes to the caller unchanged, and
- * callers apply `isSuccess`.
+ * The client tests no reply's status: every reply goes to the caller
+ * unchanged, and callers apply `isSuccess`. A body that is not a JSON
+ * object is no reply and takes the failure road.
  */
 @Injectable({ providedIn: 'root' })
 export class ServiceProvider {
@@ -71,9 +79,12 @@ export class ServiceProvider {
   private send<T>(request: Observable<ReceivedReply<T>>): PendingReply<T> {
     const pending = new PendingReply<T>();
     request.subscribe({
-      next: (reply) => {
+      next: (reply: unknown) => {
+        // Only a JSON object is a reply: an empty body, null, a number, a text or a list
+        // takes the failure road, as a body that is not JSON does.
+        if (!isReplyObject(reply)) return this.handleError(pending, { statusText: NOT_A_REPLY });
         try {
-          pending.deliver(reply ?? {});
+          pending.deliver(reply as ReceivedReply<T>);
         } finally {
           this.dismissLoading();
         }

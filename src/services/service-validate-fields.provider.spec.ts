@@ -178,17 +178,25 @@ describe('ServiceValidateFieldsProvider', () => {
     ]);
   });
 
-  it('two calls in a row emit two whole sequences, each as its reply arrives', () => {
+  it('two calls in a row emit two whole sequences, each as its reply arrives, each followed by its own onJudged', () => {
     const { check, api, events } = create();
-    check.validateFields();
-    check.validateFields();
+    check.validateFields(() => events.push(['judged', 'first']));
+    check.validateFields(() => events.push(['judged', 'second']));
     const [first, second] = api.callsOf('getUserData');
     second.reply.deliver({ status: 200, result: { status: 'Rejected', commentRejected: 'Why' } });
     first.reply.deliver({ status: 200, result: {} });
-    expect(events.map(([name]) => name)).toEqual([
-      'newChecklist', 'approvalChecked', 'commentRejectedStatus', 'statusChecked',
-      'newChecklist', 'statusChecked',
+    expect(events.map(([name, value]) => (name === 'judged' ? value : name))).toEqual([
+      'newChecklist', 'approvalChecked', 'commentRejectedStatus', 'statusChecked', 'second',
+      'newChecklist', 'statusChecked', 'first',
     ]);
+  });
+
+  it('runs no onJudged when the request fails', () => {
+    const { check, api } = create();
+    const judged = vi.fn();
+    check.validateFields(judged);
+    api.failRequest('getUserData');
+    expect(judged).not.toHaveBeenCalled();
   });
 
   it.each<[unknown, boolean]>([

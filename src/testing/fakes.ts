@@ -10,6 +10,7 @@ import { StatusBarSplash } from '../platform/status-bar-splash';
 import { DeviceCamera, type PictureSource } from '../platform/camera';
 import { AppFiles } from '../platform/files';
 import { ImageCrop, type CropOptions } from '../platform/crop';
+import { RandomSource } from '../services/random-source';
 import type { ScreenToast } from '../services/screen-toast';
 
 /** The public members of a class: what a fake must offer to stand in for it (private fields left out). */
@@ -225,6 +226,7 @@ export function provideFakes(): Provider[] {
     [DeviceCamera, FakeDeviceCamera],
     [AppFiles, FakeAppFiles],
     [ImageCrop, FakeImageCrop],
+    [RandomSource, FakeRandomSource],
   ];
   return fakes.flatMap(([real, fake]) => [fake, { provide: real, useExisting: fake }]);
 }
@@ -285,5 +287,14 @@ export class FakeModalController {
   async dismiss(data?: unknown): Promise<boolean> {
     this.dismissals.push(data);
     return true;
+  }
+}
+
+/** Stands in for the random source: hands out `fractions` in order, then 0 once they are used up. */
+@Injectable()
+export class FakeRandomSource implements PublicShape<RandomSource> {
+  readonly fractions: number[] = [];
+  fraction(): number {
+    return this.fractions.shift() ?? 0;
   }
 }

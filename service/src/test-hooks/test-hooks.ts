@@ -116,6 +116,11 @@ export class TestHooks {
         return reply.code(500).send({ status: 500, message: 'Server error' });
       case 'not-json':
         return reply.type('text/html').send('<html>oops</html>');
+      // JSON by its type, but no reply object.
+      case 'empty-body':
+        return reply.type('application/json').send('');
+      case 'null-body':
+        return reply.type('application/json').send('null');
       case 'no-result':
         return reply.send({ status: 200, message: 'OK' });
       case 'drop':

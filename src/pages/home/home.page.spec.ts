@@ -293,6 +293,28 @@ describe('HomePage', () => {
       }
     });
 
+    it('a resume result after a failed entry check does not run the editor rule', async () => {
+      const { platform, api, navigator, enter } = await create({ device: true });
+      enter();
+      api.failRequest('getUserData');
+      api.reply('getFoodMenuList', { status: 200, result: [] });
+      platform.resume();
+      api.reply('getUserData', record({ status: 'Approved' }));
+      expect(pushes(navigator)).toEqual([]);
+    });
+
+    it('the rule waits for the entry\'s own check, also when a resume\'s answers first', async () => {
+      const { platform, api, navigator, enter } = await create({ device: true });
+      enter();
+      platform.resume();
+      api.reply('getFoodMenuList', { status: 200, result: [] });
+      const [entryCheck, resumeCheck] = api.callsOf('getUserData');
+      resumeCheck.reply.deliver(record({ status: 'Approved' }));
+      expect(pushes(navigator)).toEqual([]);
+      entryCheck.reply.deliver(record({ status: 'Approved' }));
+      expect(pushes(navigator)).toEqual(['FoodMenuPage']);
+    });
+
     it('in a browser registers nothing', async () => {
       const { platform } = await create();
       expect([platform.backHandlers.size, platform.resumeHandlers.size]).toEqual([0, 0]);
