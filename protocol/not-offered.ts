@@ -4,13 +4,8 @@
  */
 import type { NotYetTyped } from './reply.js';
 
-/** GET cuisines, cuisine, menu, chef/menu/mainIngredients. */
-export type CuisineQuery = NotYetTyped;
-export type MenuQuery = NotYetTyped;
-export type MainIngredientsQuery = NotYetTyped;
-
-/** POST chef/food/menu. */
-export type FoodMenuSaveRequest = NotYetTyped;
+/** GET cuisines (the app's older name of the cuisine list). */
+export type CuisinesQuery = NotYetTyped;
 
 /** POST chef/delivery/schedule. */
 export type DeliveryScheduleRequest = NotYetTyped;

@@ -4,6 +4,7 @@ import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
+import { MonitoredErrorHandler } from './monitored-error-handler';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -12,7 +13,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(withFetch()),
-    // The platform's default handler of uncaught errors.
-    { provide: ErrorHandler, useClass: ErrorHandler },
+    // Uncaught errors are reported through the error monitor.
+    { provide: ErrorHandler, useClass: MonitoredErrorHandler },
   ],
 };

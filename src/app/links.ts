@@ -32,8 +32,8 @@ export const links: readonly ScreenLink[] = [
   link('EnterPinPage', 'enter-pin', () => import('../pages/enter-pin/enter-pin.page').then((m) => m.EnterPinPage)),
   link('FaqAnswerPage', 'faq-answer', () => import('../pages/faq-answer/faq-answer.page').then((m) => m.FaqAnswerPage)),
   link('FaqPage', 'faq', () => import('../pages/faq/faq.page').then((m) => m.FaqPage)),
-  link('FoodMenuListPage', 'food-menu-list'),
-  link('FoodMenuPage', 'food-menu'),
+  link('FoodMenuListPage', 'food-menu-list', () => import('../pages/food-menu-list/food-menu-list.page').then((m) => m.FoodMenuListPage)),
+  link('FoodMenuPage', 'food-menu', () => import('../pages/food-menu/food-menu.page').then((m) => m.FoodMenuPage)),
   link('FoodScheduleListPage', 'food-schedule-list', () =>
     import('../pages/food-schedule-list/food-schedule-list.page').then((m) => m.FoodScheduleListPage),
   ),

@@ -9,11 +9,11 @@ import { ErrorMonitor } from '../platform/error-monitor';
 import { FileTransfer, type UploadResult } from '../platform/file-transfer';
 import { PendingReply } from './pending-reply';
 import type {
-  AccountResult, ChefDetailsQuery, ChefRecord, CountryOption, CountryQuery, CreateUserRequest, CuisineQuery,
+  AccountResult, ChefDetailsQuery, ChefRecord, CountryOption, CountryQuery, CreateUserRequest, CuisineOption, CuisineQuery, CuisinesQuery,
   DeliveryScheduleRequest, FaqQuery, FoodMenuItem, FoodMenuQuery, FoodMenuSaveRequest, FoodScheduleQuery,
-  FoodScheduleRequest, ForgotPinRequest, GuidelineQuery, HelpEntry, MainIngredientsQuery, MenuQuery, PinResetRequest,
-  ProfileSaveRequest, ReceivedFoodSchedule, SendOtpRequest, SendOtpResult, SigninRequest, SignupStepRequest, StateOption,
-  StateQuery, StoredFoodSchedule, SubmitRequest, SubmitResult, UploadResult as ImageUploadResult,
+  FoodScheduleRequest, ForgotPinRequest, GuidelineQuery, HelpEntry, IngredientSuggestions, MainIngredientsQuery, MenuOption, MenuQuery,
+  PinResetRequest, ProfileSaveRequest, ReceivedFoodSchedule, SendOtpRequest, SendOtpResult, SigninRequest, SignupStepRequest,
+  StateOption, StateQuery, StoredFoodSchedule, SubmitRequest, SubmitResult, UploadResult as ImageUploadResult,
 } from '../../protocol';
 import { UPLOAD_FIELD } from '../../protocol';
 import type { ReceivedReply } from './service-reply';
@@ -172,11 +172,11 @@ export class ServiceProvider {
   getCountry(query: CountryQuery) {
     return this.get<CountryOption[]>('country', query);
   }
-  getCuisine(query: CuisineQuery) {
+  getCuisine(query: CuisinesQuery) {
     return this.get('cuisines', query);
   }
   getAllMenuItems(query: MainIngredientsQuery) {
-    return this.get('chef/menu/mainIngredients', query);
+    return this.get<IngredientSuggestions>('chef/menu/mainIngredients', query);
   }
   submitFoodMenu(body: FoodMenuSaveRequest) {
     return this.post('chef/food/menu', body);
@@ -197,10 +197,10 @@ export class ServiceProvider {
     return this.get<FoodMenuItem[]>('chef/food/menu', query);
   }
   getCuisineData(query: CuisineQuery) {
-    return this.get('cuisine', query);
+    return this.get<CuisineOption[]>('cuisine', query);
   }
   getMenuData(query: MenuQuery) {
-    return this.get('menu', query);
+    return this.get<MenuOption[]>('menu', query);
   }
   uploadImage(file: File) {
     const form = new FormData();

@@ -43,7 +43,7 @@ export type Value = unknown | typeof ABSENT;
 /** Texts a chef or the service could store; none reads "null" or "undefined". */
 export const WORDS = ['', ' ', 'Asha Rao', 'Lake View', '12', 'MG Road', 'Bengaluru', 'x', 'Ünïcødé ✓', '<b>bold</b>', '0', 'false'];
 /** Values of the wrong type for a text field. */
-const WRONG = [0, 1, -7, 3.5, Number.NaN, Number.POSITIVE_INFINITY, true, false, {}, { text: 'Asha' }, [], ['Asha'], [null]];
+export const WRONG = [0, 1, -7, 3.5, Number.NaN, Number.POSITIVE_INFINITY, true, false, {}, { text: 'Asha' }, [], ['Asha'], [null]];
 
 /** What each known field holds when it is well formed: its plausible texts. */
 const TEXT_CHOICES: Record<string, readonly string[]> = {

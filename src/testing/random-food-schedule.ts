@@ -1,11 +1,12 @@
 /**
- * Random food schedules and food menu lists for reader tests, in the manner
+ * Random food schedules for reader tests, in the manner
  * of the random chef records: every field, at every level (the schedule, its
  * item, its delivery entries), may be absent, null, of a wrong type, a
  * plausible value, or joined by fields the app does not know. Seeded.
  */
 import { PREPARATION_TIMES } from '../services/food-schedule';
 import { ABSENT, SeededRandom, WORDS, field, put, withExtras, type Value } from './random-chef-record';
+import { randomFoodMenuItem } from './random-food-menu-item';
 
 const TIMES = ['2026-12-28T18:30:00', '10:00', '', 'soon', '25:61', ...PREPARATION_TIMES.slice(0, 9), '2:00'];
 const DATES = ['2030-06-10', '2030-02-30', '2030-06-10T00:00:00Z', '10/06/2030', ''];
@@ -14,9 +15,7 @@ const TEXTS: Record<string, readonly string[]> = {
   cutOffDate: DATES,
   date: DATES,
   type: ['doorDelivery3Km', 'doorDeliveryAppartment', 'takeAway', 'drone'],
-  status: ['Approved', 'Drafted', 'Pending Approval', 'Rejected', 'Suspended'],
   _id: ['item1', 'item2', 'sched1', ''],
-  picture: ['http://localhost/uploads/dish.jpg', 'file:///data/dish.jpg', ''],
 };
 
 function text(random: SeededRandom, name: string): Value {
@@ -25,15 +24,6 @@ function text(random: SeededRandom, name: string): Value {
 
 function listOf(random: SeededRandom, entry: () => Value): Value {
   return field(random, () => Array.from({ length: random.below(4) }, entry).filter((value) => value !== ABSENT));
-}
-
-function foodItem(random: SeededRandom): Value {
-  return field(random, () => {
-    const item: Record<string, unknown> = {};
-    for (const name of ['_id', 'name', 'status']) put(item, name, text(random, name));
-    put(item, 'picture', listOf(random, () => text(random, 'picture')));
-    return withExtras(random, item);
-  });
 }
 
 function deliveryEntry(random: SeededRandom): Value {
@@ -48,7 +38,7 @@ function deliveryEntry(random: SeededRandom): Value {
 export function randomFoodSchedule(random: SeededRandom): Record<string, unknown> {
   const schedule: Record<string, unknown> = {};
   put(schedule, '_id', text(random, '_id'));
-  put(schedule, 'foodMenuId', random.chance(0.2) ? text(random, '_id') : foodItem(random));
+  put(schedule, 'foodMenuId', random.chance(0.2) ? text(random, '_id') : field(random, () => randomFoodMenuItem(random)));
   for (const name of ['availableType', 'cutOffDate', 'cutOffTime', 'preparationTime', 'orderAcceptedStartTime', 'orderAcceptedEndTime']) {
     put(schedule, name, text(random, name));
   }
@@ -59,18 +49,9 @@ export function randomFoodSchedule(random: SeededRandom): Record<string, unknown
 
 /** A reply around a list of random schedules; the status and the result may be anything too. */
 export function randomScheduleListReply(random: SeededRandom): Record<string, unknown> {
-  return randomListReply(random, () => randomFoodSchedule(random));
-}
-
-/** A reply around a list of random food menu items, as the editor's item list might get it. */
-export function randomFoodMenuReply(random: SeededRandom): Record<string, unknown> {
-  return randomListReply(random, () => foodItem(random));
-}
-
-function randomListReply(random: SeededRandom, entry: () => Value): Record<string, unknown> {
   const reply: Record<string, unknown> = {};
   put(reply, 'status', field(random, () => random.pick([200, '200', 201])));
   put(reply, 'message', field(random, () => random.pick(WORDS)));
-  put(reply, 'result', listOf(random, entry));
+  put(reply, 'result', listOf(random, () => randomFoodSchedule(random)));
   return reply;
 }

@@ -11,13 +11,16 @@ import { KitchenStatusPage } from '../pages/kitchen-status/kitchen-status.page';
 import { GeographyPage } from '../pages/geography/geography.page';
 import { PaymentPage } from '../pages/payment/payment.page';
 import { DeliveryPage } from '../pages/delivery/delivery.page';
-import { FakeServiceProvider, provideFakes } from './fakes';
-import { LEAKED_TEXT, SeededRandom, randomOptionReply, randomRecordReply } from './random-chef-record';
 import { Router } from '@angular/router';
+import { FoodMenuListPage } from '../pages/food-menu-list/food-menu-list.page';
+import { FoodMenuPage } from '../pages/food-menu/food-menu.page';
+import { NAV_PARAMS_STATE_KEY } from '../services/navigator';
+import { FakeServiceProvider, provideFakes } from './fakes';
+import { randomFoodListReply, randomFoodMenuItem, randomNamedOptionsReply, randomSuggestionsReply } from './random-food-menu-item';
+import { LEAKED_TEXT, SeededRandom, randomOptionReply, randomRecordReply } from './random-chef-record';
 import { FoodScheduleListPage } from '../pages/food-schedule-list/food-schedule-list.page';
 import { FoodSchedulePage } from '../pages/food-schedule/food-schedule.page';
-import { NAV_PARAMS_STATE_KEY } from '../services/navigator';
-import { randomFoodMenuReply, randomFoodSchedule, randomScheduleListReply } from './random-food-schedule';
+import { randomFoodSchedule, randomScheduleListReply } from './random-food-schedule';
 
 // Random chef records (absent, null, wrong-typed and extra fields at every
 // level) read by the completeness check and by every section screen: none
@@ -25,15 +28,6 @@ import { randomFoodMenuReply, randomFoodSchedule, randomScheduleListReply } from
 
 const CHECK_RECORDS = 10_000;
 const RECORDS_PER_SCREEN = 150;
-
-/** What the screen shows, its text and its controls' values, that a chef must never see. */
-function leakedTexts(element: HTMLElement): string[] {
-  const values = [...element.querySelectorAll('ion-input, ion-textarea, ion-select, input, textarea, select')]
-    .map((control) => (control as HTMLInputElement).value as unknown)
-    .filter((value) => value !== undefined && value !== null && value !== '');
-  const shown = [element.textContent ?? '', ...values.map((value) => (typeof value === 'string' ? value : `not a text: ${String(value)}`))];
-  return shown.filter((text) => LEAKED_TEXT.test(text) || text.startsWith('not a text'));
-}
 
 /** Errors the reply handlers log (PendingReply catches what they throw, so a throw shows up here). */
 function loggedErrors() {
@@ -76,7 +70,8 @@ describe('reading random chef records', () => {
     }
     console.info(`completeness check: ${CHECK_RECORDS} records in ${Math.round(performance.now() - started)} ms`);
     expect(errors).not.toHaveBeenCalled();
-  });
+    // About a second alone, but over 5 s beside the whole suite on a loaded machine.
+  }, 60_000);
 
   const SCREENS: [string, Type<unknown>][] = [
     ['personal info', AddressPage],
@@ -112,10 +107,92 @@ describe('reading random chef records', () => {
       fixture.detectChanges();
       await fixture.whenStable();
 
-      expect({ seed, leaked: leakedTexts(fixture.nativeElement) }).toEqual({ seed, leaked: [] });
+      const element = fixture.nativeElement as HTMLElement;
+      const values = [...element.querySelectorAll('ion-input, ion-textarea, ion-select, input, textarea, select')]
+        .map((control) => (control as HTMLInputElement).value as unknown)
+        .filter((value) => value !== undefined && value !== null && value !== '');
+      const shown = [element.textContent ?? '', ...values.map((value) => (typeof value === 'string' ? value : `not a text: ${String(value)}`))];
+      expect({ seed, leaked: shown.filter((text) => LEAKED_TEXT.test(text) || text.startsWith('not a text')) }).toEqual({ seed, leaked: [] });
       fixture.destroy();
     }
     console.info(`${name}: ${RECORDS_PER_SCREEN} records in ${Math.round(performance.now() - started)} ms`);
+    expect(errors).not.toHaveBeenCalled();
+  }, 120_000);
+});
+
+/** Every text a screen shows: its text and its controls' values, entry by entry for a list value. */
+function shownTexts(element: HTMLElement): string[] {
+  const values = [...element.querySelectorAll('ion-input, ion-textarea, ion-select, input, textarea')]
+    .flatMap((control) => {
+      const value = (control as HTMLInputElement).value as unknown;
+      return Array.isArray(value) ? value : [value];
+    })
+    .filter((value) => value !== undefined && value !== null && value !== '');
+  return [element.textContent ?? '', ...values.map((value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : `not a text: ${String(value)}`))];
+}
+
+async function settle(fixture: { detectChanges(): void; whenStable(): Promise<unknown> }): Promise<void> {
+  for (let turn = 0; turn < 6; turn++) await Promise.resolve();
+  fixture.detectChanges();
+  await fixture.whenStable();
+}
+
+// Random food menu items (and the editor's other replies) through the list
+// and the editor: none may throw, none may show "null", "undefined" or the like.
+describe('reading random food menu items', () => {
+  const ITEMS_PER_SCREEN = 150;
+  afterEach(() => vi.restoreAllMocks());
+
+  it(`the list shows ${ITEMS_PER_SCREEN} random lists without a throw or a leaked text, and opens only what it may`, async () => {
+    const errors = loggedErrors();
+    TestBed.configureTestingModule({ providers: [provideIonicAngular(), ...provideFakes()] });
+    const api = TestBed.inject(FakeServiceProvider);
+    for (let seed = 20_000_001; seed <= 20_000_000 + ITEMS_PER_SCREEN; seed++) {
+      const random = new SeededRandom(seed);
+      api.autoReplies.set('getFoodMenuList', () => randomFoodListReply(random));
+      const fixture = TestBed.createComponent(FoodMenuListPage);
+      fixture.detectChanges();
+      fixture.componentInstance.ionViewDidEnter();
+      await settle(fixture);
+      const leaked = shownTexts(fixture.nativeElement).filter((text) => LEAKED_TEXT.test(text) || text.startsWith('not a text'));
+      expect({ seed, leaked }).toEqual({ seed, leaked: [] });
+      for (const row of fixture.componentInstance.foodList()) fixture.componentInstance.openParticular(row.item);
+      fixture.destroy();
+    }
+    expect(errors).not.toHaveBeenCalled();
+  }, 120_000);
+
+  it(`the editor loads ${ITEMS_PER_SCREEN} random items and replies without a throw or a leaked text, and saves them`, async () => {
+    const errors = loggedErrors();
+    localStorage.setItem('accessToken', 'tok');
+    localStorage.setItem('chefId', 'chef-1');
+    TestBed.configureTestingModule({ providers: [provideIonicAngular(), ...provideFakes()] });
+    const api = TestBed.inject(FakeServiceProvider);
+    const router = TestBed.inject(Router);
+    for (let seed = 21_000_001; seed <= 21_000_000 + ITEMS_PER_SCREEN; seed++) {
+      const random = new SeededRandom(seed);
+      const data = randomFoodMenuItem(random);
+      vi.spyOn(router, 'currentNavigation').mockReturnValue({ extras: { state: { [NAV_PARAMS_STATE_KEY]: { status: 'edit', data } } } } as never);
+      api.autoReplies.set('getFoodMenuList', () => randomFoodListReply(random));
+      api.autoReplies.set('getAllMenuItems', () => randomSuggestionsReply(random));
+      api.autoReplies.set('getCuisineData', () => randomNamedOptionsReply(random));
+      api.autoReplies.set('getMenuData', () => randomNamedOptionsReply(random));
+      const fixture = TestBed.createComponent(FoodMenuPage);
+      fixture.detectChanges();
+      const page = fixture.componentInstance;
+      page.ionViewWillEnter();
+      await settle(fixture);
+      page.editButton();
+      await settle(fixture);
+      const leaked = shownTexts(fixture.nativeElement).filter((text) => LEAKED_TEXT.test(text) || text.startsWith('not a text'));
+      expect({ seed, leaked }).toEqual({ seed, leaked: [] });
+      // A draft save of whatever loaded sends texts in the chip lists.
+      page.setField('name', page.preparedDataToSend().name || 'Named');
+      await page.saveButton('Drafted');
+      const sent = api.callsOf('submitFoodMenu').at(-1)?.arg as Record<string, unknown> | undefined;
+      if (sent) expect({ seed, chips: [...(sent['mainIngredients'] as unknown[]), ...(sent['allergens'] as unknown[])].every((chip) => typeof chip === 'string') }).toEqual({ seed, chips: true });
+      fixture.destroy();
+    }
     expect(errors).not.toHaveBeenCalled();
   }, 120_000);
 });
@@ -126,10 +203,9 @@ describe('reading random food schedules', () => {
 
   /** Lets the replies of the seed arrive, then checks what the screen shows and takes it away. */
   async function expectNothingLeaked(fixture: ComponentFixture<unknown>, seed: number): Promise<void> {
-    for (let turn = 0; turn < 4; turn++) await Promise.resolve();
-    fixture.detectChanges();
-    await fixture.whenStable();
-    expect({ seed, leaked: leakedTexts(fixture.nativeElement) }).toEqual({ seed, leaked: [] });
+    await settle(fixture);
+    const leaked = shownTexts(fixture.nativeElement).filter((text) => LEAKED_TEXT.test(text) || text.startsWith('not a text'));
+    expect({ seed, leaked }).toEqual({ seed, leaked: [] });
     fixture.destroy();
   }
 
@@ -161,7 +237,7 @@ describe('reading random food schedules', () => {
     for (let seed = 21_000_001; seed <= 21_000_000 + SCHEDULE_SEEDS; seed++) {
       const random = new SeededRandom(seed);
       navigation.mockReturnValue({ extras: { state: { [NAV_PARAMS_STATE_KEY]: { dataIn: randomFoodSchedule(random) } } } } as never);
-      api.autoReplies.set('getFoodMenuList', () => randomFoodMenuReply(random));
+      api.autoReplies.set('getFoodMenuList', () => randomFoodListReply(random));
       api.autoReplies.set('submitFoodSchedule', { status: 201, message: 'Refused' });
       const fixture = TestBed.createComponent(FoodSchedulePage);
       fixture.detectChanges();

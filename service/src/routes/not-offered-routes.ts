@@ -8,10 +8,6 @@ const NOT_OFFERED: [method: 'GET' | 'POST', path: string, what: string][] = [
   ['POST', '/chef/signup/s2', 'step-by-step registration'],
   ['POST', '/chef/signup/s3', 'step-by-step registration'],
   ['GET', '/cuisines', 'cuisines'],
-  ['GET', '/cuisine', 'cuisines'],
-  ['GET', '/menu', 'menus'],
-  ['GET', '/chef/menu/mainIngredients', 'ingredient suggestions'],
-  ['POST', '/chef/food/menu', 'saving food menu items'],
   ['POST', '/chef/delivery/schedule', 'delivery schedules'],
 ];
 

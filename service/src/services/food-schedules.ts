@@ -2,6 +2,7 @@ import type { Db } from '../db/database.ts';
 import { isRecord, type Fields } from '../body.ts';
 import { refuse } from '../reply.ts';
 import type { Clock } from './clock.ts';
+import { FoodMenuItems } from './food-menu-items.ts';
 import { newId } from './secrets.ts';
 import { AVAILABLE_TYPES, DELIVERY_TYPES, type AvailableType, type StoredFoodSchedule } from '../../../protocol/index.ts';
 
@@ -38,10 +39,14 @@ interface ScheduleRow {
  * both arrive here.
  */
 export class FoodSchedules {
+  private readonly items: FoodMenuItems;
+
   constructor(
     private readonly db: Db,
     private readonly now: Clock,
-  ) {}
+  ) {
+    this.items = new FoodMenuItems(db, now);
+  }
 
   /** Every schedule of the chef, oldest first, with `foodMenuId` expanded to the item. */
   list(chefId: string): Fields[] {
@@ -85,12 +90,9 @@ export class FoodSchedules {
     return row ? toSchedule(row) : undefined;
   }
 
-  /** One food menu item of the chef, in the form the item list gives it. */
+  /** One food menu item of the chef, in the form the item list gives it; another chef's is absent. */
   private item(chefId: string, id: string): Fields | undefined {
-    const row = this.db.prepare('SELECT id, item FROM food_menu_items WHERE id = ? AND chef_id = ?').get(id, chefId) as
-      | { id: string; item: string }
-      | undefined;
-    return row ? { ...(JSON.parse(row.item) as Fields), _id: row.id, chefId } : undefined;
+    return this.items.byId(chefId, id);
   }
 }
 
