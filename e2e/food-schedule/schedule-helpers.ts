@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { chooseInSelect, textField, type ChefAccount } from '../harness/fixtures';
+import { chooseInSelect, type ChefAccount } from '../harness/fixtures';
 import type { ServiceHooks } from '../harness/service-hooks';
 import { overlaysGone, screen } from '../account/account-helpers';
 import type { FoodMenuItem, FoodScheduleSaveRequest, ReceivedFoodSchedule } from '../../protocol';
@@ -61,7 +61,8 @@ export async function choose(where: Locator, name: string, option: string): Prom
 
 /** A date or time field by its label, inside `where` (a delivery type's group, or the screen). */
 export function field(where: Locator, label: string): Locator {
-  return textField(where, new RegExp(`^${label}`));
+  // Never the copy Ionic's scroll assist puts beside a focused input.
+  return where.getByRole('textbox', { name: new RegExp(`^${label}`) }).and(where.page().locator(':not(.cloned-input)'));
 }
 
 /** Picks a time in a time field's wheels ("2", "30", "PM") and confirms it. */
@@ -72,11 +73,14 @@ export async function pickTime(where: Locator, label: string, hour: string, minu
   await expect(picker).toBeVisible();
   // The wheels in order: hour, minute, day period. Their options are slotted into each wheel's host.
   const columns = picker.locator('ion-picker-column');
-  for (const [index, value] of [hour, minute, period].entries()) {
-    const option = columns.nth(index).locator('ion-picker-column-option').filter({ has: page.getByRole('button', { name: value, exact: true }) });
-    await option.click();
-    await expect(option).toHaveClass(/option-active/);
-  }
+  const options = [hour, minute, period].map((value, index) =>
+    columns.nth(index).locator('ion-picker-column-option').filter({ has: page.getByRole('button', { name: value, exact: true }) }),
+  );
+  // A wheel still settling can move off a tapped option: tap until all three stay chosen.
+  await expect(async () => {
+    for (const option of options) if (!/\bactive\b/.test((await option.getAttribute('part')) ?? '')) await option.click();
+    for (const option of options) await expect(option).toHaveAttribute('part', /\bactive\b/, { timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toHaveCount(0);
   await expect(field(where, label)).toHaveValue(`${hour}:${minute} ${period}`);
