@@ -9,6 +9,3 @@ export type CuisinesQuery = NotYetTyped;
 
 /** POST chef/delivery/schedule. */
 export type DeliveryScheduleRequest = NotYetTyped;
-
-/** POST chef/signup/s1, s2, s3 (step-by-step registration). */
-export type SignupStepRequest = NotYetTyped;

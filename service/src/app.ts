@@ -17,6 +17,7 @@ import { optionRoutes } from './routes/option-routes.ts';
 import { profileRoutes } from './routes/profile-routes.ts';
 import { scheduleRoutes } from './routes/schedule-routes.ts';
 import { uploadRoutes } from './routes/upload-routes.ts';
+import { wizardRoutes } from './routes/wizard-routes.ts';
 import { pathOf } from './paths.ts';
 import { unsoundBody, validationMessage } from './schemas.ts';
 import { Chefs } from './services/chefs.ts';
@@ -163,6 +164,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   if (hooks) await app.register(hooks.plugin(context));
 
   accountRoutes(app, context);
+  wizardRoutes(app, context);
   profileRoutes(app, context);
   optionRoutes(app, context);
   helpRoutes(app, context);
