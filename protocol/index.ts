@@ -15,6 +15,7 @@ export * from './profile.js';
 export * from './options.js';
 export * from './help.js';
 export * from './food-menu.js';
+export * from './food-schedule.js';
 export * from './upload.js';
 export * from './test-hooks.js';
 export * from './not-offered.js';

@@ -7,7 +7,5 @@ import type { NotYetTyped } from './reply.js';
 /** GET cuisines (the app's older name of the cuisine list). */
 export type CuisinesQuery = NotYetTyped;
 
-/** GET and POST chef/food/schedule, POST chef/delivery/schedule. */
-export type FoodScheduleQuery = NotYetTyped;
-export type FoodScheduleRequest = NotYetTyped;
+/** POST chef/delivery/schedule. */
 export type DeliveryScheduleRequest = NotYetTyped;

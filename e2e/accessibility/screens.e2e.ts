@@ -6,6 +6,7 @@ import { statusButton } from '../home/dashboard-helpers';
 import { addTypedChip, chipsInput, editor, menuList, row as menuRow } from '../food-menu/food-menu-helpers';
 import { screen as shownScreen, segmentTab } from '../account/account-helpers';
 import { openWizardAt } from '../wizard/wizard-helpers';
+import { addDish, addSchedule, editorScreen, field, openList, selectOf } from '../food-schedule/schedule-helpers';
 
 // Screens, dialogs and states that the other suites reach without running axe
 // on them. Each row brings the app into one state; axe then runs on it.
@@ -276,6 +277,37 @@ const STATES: { what: string; reach: (setup: Setup) => Promise<void>; underLoadi
       await segmentTab(signup, 'Register').click();
       await signup.getByRole('button', { name: 'Register now' }).click();
       await expect(signup.locator('wizard-message-line .error')).toHaveText('Please enter 10 digits Phone Number');
+    },
+  },
+
+  // ---- food schedules ----
+  {
+    what: 'the empty food schedule list',
+    reach: async (setup) => {
+      await signedIn(setup);
+      await expect((await openList(setup.page)).getByRole('heading', { name: 'click to add' })).toBeVisible();
+    },
+  },
+  {
+    what: 'the available type choices of the food schedule editor, with their notes',
+    reach: async (setup) => {
+      await signedIn(setup);
+      await setup.page.goto('/food-schedule');
+      await expect(setup.page.locator('ion-loading')).toHaveCount(0);
+      await selectOf(editorScreen(setup.page), 'Available Type').click();
+      await expect(setup.page.getByRole('alertdialog').getByRole('radio', { name: /^You can create separate Food schedule/ })).toBeDisabled();
+    },
+  },
+  {
+    what: 'the time picker of the food schedule editor',
+    reach: async (setup) => {
+      const chef = await signedIn(setup);
+      await addSchedule(setup.service, chef, await addDish(setup.service, chef, 'Masala Dosa'));
+      await (await openList(setup.page)).getByRole('button', { name: /Masala Dosa/ }).click();
+      await expect(editorScreen(setup.page)).toBeVisible();
+      await expect(setup.page.locator('ion-loading')).toHaveCount(0);
+      await field(editorScreen(setup.page), 'Cut-off Time').click();
+      await expect(setup.page.locator('ion-modal ion-datetime')).toBeVisible();
     },
   },
 ];

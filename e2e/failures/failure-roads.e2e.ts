@@ -7,6 +7,7 @@ import { completeProfile, sectionBodies, statusButton } from '../home/dashboard-
 import { firstRequestEnded, loggedErrors, tagServiceRequests } from './failure-helpers';
 import { errorLine, openWizardAt, successLine, wizardStep } from '../wizard/wizard-helpers';
 import { chips, chipsInput, editor, field, menuList, row as menuRow, selectOptions } from '../food-menu/food-menu-helpers';
+import { addDish, addSchedule, editorScreen, field as scheduleField, listScreen, openList } from '../food-schedule/schedule-helpers';
 
 // Every request a screen sends on entry or on its main action, under every
 // fault the service can be made to answer with. One table of roads; the
@@ -200,6 +201,84 @@ async function reachRegisterPin(road: Road): Promise<void> {
   await shown(page, 'page-otp').getByRole('button', { name: 'Verify now' }).click();
   await expect(shown(page, 'page-enter-pin')).toBeVisible();
   await noToast(road);
+}
+
+/** A chef with one approved dish, "Masala Dosa", scheduled as a pre-order with its cut-off on 10 June 2030. */
+async function scheduledDish(road: Road): Promise<void> {
+  const chef = await registered(road);
+  await addSchedule(road.service, chef, await addDish(road.service, chef, 'Masala Dosa'));
+  await storeSession(road.page, chef);
+}
+
+/** The schedule list on entry and on its switch, and the editor on entry and on Save. */
+function foodScheduleRows(): Row[] {
+  const listed: Check = async ({ page }) => expect(listScreen(page).getByRole('switch', { name: 'Masala Dosa active' })).toBeVisible();
+  const emptyList: Check = async ({ page }) => expect(listScreen(page).getByRole('heading', { name: 'click to add' })).toBeVisible();
+  const switchOn = (on: boolean): Check => async ({ page }) => {
+    const toggle = listScreen(page).getByRole('switch', { name: 'Masala Dosa active' });
+    await (on ? expect(toggle).toBeChecked() : expect(toggle).not.toBeChecked());
+  };
+  const openEditor: Check = async ({ page }) => {
+    await openList(page);
+    await listScreen(page).getByRole('button', { name: /Masala Dosa/ }).click();
+    await expect(editorScreen(page)).toBeVisible();
+  };
+  const prefilled: Check = async ({ page }) => expect(scheduleField(editorScreen(page), 'Cut-off Date')).toHaveValue('10/06/2030');
+  // Without the item list no form is filled: no available type, so no cut-off date either.
+  const blank: Check = async ({ page }) => {
+    await expect(editorScreen(page).getByRole('button', { name: /^Available Type \*$/ })).toBeVisible();
+    await expect(scheduleField(editorScreen(page), 'Cut-off Date')).toHaveCount(0);
+  };
+  return [
+    {
+      screen: 'food schedule list', request: 'chef/food/schedule', on: 'entry',
+      arrange: scheduledDish,
+      open: ({ page }) => openAt(page, 'food-schedule-list', 'page-food-schedule-list'),
+      success: both(listed, switchOn(true)),
+      unchanged: emptyList,
+      noResult: emptyList,
+    },
+    {
+      screen: 'food schedule list, switch', request: 'chef/food/schedule', on: 'the switch',
+      arrange: scheduledDish,
+      open: async ({ page }) => {
+        await openList(page);
+        await switchOn(true)({ page } as Road);
+      },
+      act: async ({ page }) => listScreen(page).getByRole('switch', { name: 'Masala Dosa active' }).click(),
+      success: both(shows('Schedule is set inactive'), switchOn(false)),
+      // A switch the service did not take goes back to where it was.
+      unchanged: switchOn(true),
+      // The fault answered in place of the service, which stored nothing: the reload shows it on again.
+      noResult: both(shows('Schedule is set inactive'), switchOn(true)),
+    },
+    {
+      screen: 'food schedule editor', request: 'chef/food/menu', on: 'entry',
+      arrange: scheduledDish,
+      open: openEditor,
+      success: both(prefilled, ({ page }) => expect(editorScreen(page).getByRole('button', { name: 'Select Food *, Masala Dosa' })).toBeVisible()),
+      unchanged: blank,
+      // A reply, even a refusal, still fills the form from the stored schedule; no item is offered.
+      refused: both(noToast, prefilled),
+      noResult: prefilled,
+    },
+    {
+      screen: 'food schedule editor', request: 'chef/food/schedule', on: 'Save',
+      arrange: scheduledDish,
+      open: async (road) => {
+        await openEditor(road);
+        await overlaysGone(road.page);
+        await prefilled(road);
+      },
+      act: async ({ page }) => editorScreen(page).getByRole('button', { name: 'Save', exact: true }).click(),
+      success: shows('Food schedule saved successfully'),
+      unchanged: async (road) => {
+        await prefilled(road);
+        await expect(road.page).toHaveURL(/\/food-schedule$/);
+      },
+      noResult: shows('Food schedule saved successfully'),
+    },
+  ];
 }
 
 const ROWS: readonly Row[] = [
@@ -520,6 +599,9 @@ const ROWS: readonly Row[] = [
 
   // ---- food menu ----
   ...foodMenuRows(),
+
+  // ---- food schedules ----
+  ...foodScheduleRows(),
 
   // ---- picture dialogs ----
   pictureDialog('logo dialog', 'Kitchen Logo', 'single-image-modal', 'Click here to Upload', 'logo.png', async ({ page }) =>

@@ -15,6 +15,7 @@ import { helpRoutes } from './routes/help-routes.ts';
 import { notOfferedRoutes } from './routes/not-offered-routes.ts';
 import { optionRoutes } from './routes/option-routes.ts';
 import { profileRoutes } from './routes/profile-routes.ts';
+import { scheduleRoutes } from './routes/schedule-routes.ts';
 import { uploadRoutes } from './routes/upload-routes.ts';
 import { wizardRoutes } from './routes/wizard-routes.ts';
 import { pathOf } from './paths.ts';
@@ -168,6 +169,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   optionRoutes(app, context);
   helpRoutes(app, context);
   foodRoutes(app, context);
+  scheduleRoutes(app, context);
   uploadRoutes(app, context);
   notOfferedRoutes(app);
 

@@ -76,7 +76,7 @@ describe('help entries', () => {
 
 describe('endpoints no screen calls yet', () => {
   const cases: [method: 'GET' | 'POST', path: string][] = [
-    ['GET', 'cuisines'], ['GET', 'chef/food/schedule'], ['POST', 'chef/food/schedule'],
+    ['GET', 'cuisines'],
     ['POST', 'chef/delivery/schedule'],
   ];
   it('answer a refusal that says so', async () => {

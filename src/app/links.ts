@@ -34,8 +34,10 @@ export const links: readonly ScreenLink[] = [
   link('FaqPage', 'faq', () => import('../pages/faq/faq.page').then((m) => m.FaqPage)),
   link('FoodMenuListPage', 'food-menu-list', () => import('../pages/food-menu-list/food-menu-list.page').then((m) => m.FoodMenuListPage)),
   link('FoodMenuPage', 'food-menu', () => import('../pages/food-menu/food-menu.page').then((m) => m.FoodMenuPage)),
-  link('FoodScheduleListPage', 'food-schedule-list'),
-  link('FoodSchedulePage', 'food-schedule'),
+  link('FoodScheduleListPage', 'food-schedule-list', () =>
+    import('../pages/food-schedule-list/food-schedule-list.page').then((m) => m.FoodScheduleListPage),
+  ),
+  link('FoodSchedulePage', 'food-schedule', () => import('../pages/food-schedule/food-schedule.page').then((m) => m.FoodSchedulePage)),
   link('GeographyPage', 'geography', () => import('../pages/geography/geography.page').then((m) => m.GeographyPage)),
   link('GuidelinesPage', 'guidelines', () => import('../pages/guidelines/guidelines.page').then((m) => m.GuidelinesPage)),
   link('GuidlineAnswerPage', 'guidline-answer', () => import('../pages/guidline-answer/guidline-answer.page').then((m) => m.GuidlineAnswerPage)),

@@ -12,8 +12,9 @@ import type {
   AccountResult, ChefDetailsQuery, ChefRecord, CountryOption, CountryQuery, CreateUserRequest, CuisineOption, CuisineQuery, CuisinesQuery,
   DeliveryScheduleRequest, FaqQuery, FoodMenuItem, FoodMenuQuery, FoodMenuSaveRequest, FoodScheduleQuery,
   FoodScheduleRequest, ForgotPinRequest, GuidelineQuery, HelpEntry, IngredientSuggestions, MainIngredientsQuery, MenuOption, MenuQuery,
-  PinResetRequest, ProfileSaveRequest, SendOtpRequest, SendOtpResult, SigninRequest, SignupCodeRequest, SignupDetailsRequest,
-  SignupNumberRequest, SignupNumberResult, StateOption, StateQuery, SubmitRequest, SubmitResult, UploadResult as ImageUploadResult,
+  PinResetRequest, ProfileSaveRequest, ReceivedFoodSchedule, SendOtpRequest, SendOtpResult, SigninRequest, SignupCodeRequest,
+  SignupDetailsRequest, SignupNumberRequest, SignupNumberResult, StateOption, StateQuery, StoredFoodSchedule, SubmitRequest, SubmitResult,
+  UploadResult as ImageUploadResult,
 } from '../../protocol';
 import { UPLOAD_FIELD } from '../../protocol';
 import type { ReceivedReply } from './service-reply';
@@ -182,10 +183,10 @@ export class ServiceProvider {
     return this.post('chef/food/menu', body);
   }
   submitFoodSchedule(body: FoodScheduleRequest) {
-    return this.post('chef/food/schedule', body);
+    return this.post<StoredFoodSchedule>('chef/food/schedule', body);
   }
   getSheduleList(query: FoodScheduleQuery) {
-    return this.get('chef/food/schedule', query);
+    return this.get<ReceivedFoodSchedule[]>('chef/food/schedule', query);
   }
   submitFoodDeliverySchedule(body: DeliveryScheduleRequest) {
     return this.post('chef/delivery/schedule', body);

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { Type } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ServiceValidateFieldsProvider } from '../services/service-validate-fields.provider';
@@ -18,6 +18,9 @@ import { NAV_PARAMS_STATE_KEY } from '../services/navigator';
 import { FakeServiceProvider, provideFakes } from './fakes';
 import { randomFoodListReply, randomFoodMenuItem, randomNamedOptionsReply, randomSuggestionsReply } from './random-food-menu-item';
 import { LEAKED_TEXT, SeededRandom, randomOptionReply, randomRecordReply } from './random-chef-record';
+import { FoodScheduleListPage } from '../pages/food-schedule-list/food-schedule-list.page';
+import { FoodSchedulePage } from '../pages/food-schedule/food-schedule.page';
+import { randomFoodSchedule, randomScheduleListReply } from './random-food-schedule';
 
 // Random chef records (absent, null, wrong-typed and extra fields at every
 // level) read by the completeness check and by every section screen: none
@@ -117,28 +120,28 @@ describe('reading random chef records', () => {
   }, 120_000);
 });
 
+/** Every text a screen shows: its text and its controls' values, entry by entry for a list value. */
+function shownTexts(element: HTMLElement): string[] {
+  const values = [...element.querySelectorAll('ion-input, ion-textarea, ion-select, input, textarea')]
+    .flatMap((control) => {
+      const value = (control as HTMLInputElement).value as unknown;
+      return Array.isArray(value) ? value : [value];
+    })
+    .filter((value) => value !== undefined && value !== null && value !== '');
+  return [element.textContent ?? '', ...values.map((value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : `not a text: ${String(value)}`))];
+}
+
+async function settle(fixture: { detectChanges(): void; whenStable(): Promise<unknown> }): Promise<void> {
+  for (let turn = 0; turn < 6; turn++) await Promise.resolve();
+  fixture.detectChanges();
+  await fixture.whenStable();
+}
+
 // Random food menu items (and the editor's other replies) through the list
 // and the editor: none may throw, none may show "null", "undefined" or the like.
 describe('reading random food menu items', () => {
   const ITEMS_PER_SCREEN = 150;
   afterEach(() => vi.restoreAllMocks());
-
-  /** Every text a screen shows: its text and its controls' values, entry by entry for a list value. */
-  function shownTexts(element: HTMLElement): string[] {
-    const values = [...element.querySelectorAll('ion-input, ion-textarea, ion-select, input, textarea')]
-      .flatMap((control) => {
-        const value = (control as HTMLInputElement).value as unknown;
-        return Array.isArray(value) ? value : [value];
-      })
-      .filter((value) => value !== undefined && value !== null && value !== '');
-    return [element.textContent ?? '', ...values.map((value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : `not a text: ${String(value)}`))];
-  }
-
-  async function settle(fixture: { detectChanges(): void; whenStable(): Promise<unknown> }): Promise<void> {
-    for (let turn = 0; turn < 6; turn++) await Promise.resolve();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  }
 
   it(`the list shows ${ITEMS_PER_SCREEN} random lists without a throw or a leaked text, and opens only what it may`, async () => {
     const errors = loggedErrors();
@@ -189,6 +192,58 @@ describe('reading random food menu items', () => {
       const sent = api.callsOf('submitFoodMenu').at(-1)?.arg as Record<string, unknown> | undefined;
       if (sent) expect({ seed, chips: [...(sent['mainIngredients'] as unknown[]), ...(sent['allergens'] as unknown[])].every((chip) => typeof chip === 'string') }).toEqual({ seed, chips: true });
       fixture.destroy();
+    }
+    expect(errors).not.toHaveBeenCalled();
+  }, 120_000);
+});
+
+describe('reading random food schedules', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const SCHEDULE_SEEDS = 150;
+
+  /** Lets the replies of the seed arrive, then checks what the screen shows and takes it away. */
+  async function expectNothingLeaked(fixture: ComponentFixture<unknown>, seed: number): Promise<void> {
+    await settle(fixture);
+    const leaked = shownTexts(fixture.nativeElement).filter((text) => LEAKED_TEXT.test(text) || text.startsWith('not a text'));
+    expect({ seed, leaked }).toEqual({ seed, leaked: [] });
+    fixture.destroy();
+  }
+
+  it(`the schedule list shows ${SCHEDULE_SEEDS} random lists, and switches their first row, without a throw or a leaked text`, async () => {
+    const errors = loggedErrors();
+    localStorage.setItem('accessToken', 'tok');
+    TestBed.configureTestingModule({ providers: [provideIonicAngular(), ...provideFakes()] });
+    const api = TestBed.inject(FakeServiceProvider);
+    for (let seed = 20_000_001; seed <= 20_000_000 + SCHEDULE_SEEDS; seed++) {
+      const random = new SeededRandom(seed);
+      api.autoReplies.set('getSheduleList', () => randomScheduleListReply(random));
+      api.autoReplies.set('submitFoodSchedule', () => ({ status: random.pick([200, 201]), message: 'Refused' }));
+      const fixture = TestBed.createComponent(FoodScheduleListPage);
+      fixture.detectChanges();
+      await Promise.resolve();
+      const first = fixture.componentInstance.foodScheduleList()[0];
+      if (first) fixture.componentInstance.toggleCalled(new CustomEvent('ionChange', { detail: { checked: random.chance(0.5) } }), first);
+      await expectNothingLeaked(fixture, seed);
+    }
+    expect(errors).not.toHaveBeenCalled();
+  }, 120_000);
+
+  it(`the schedule editor fills its form from ${SCHEDULE_SEEDS} random schedules and item lists, and saves, without a throw or a leaked text`, async () => {
+    const errors = loggedErrors();
+    localStorage.setItem('accessToken', 'tok');
+    TestBed.configureTestingModule({ providers: [provideIonicAngular(), ...provideFakes()] });
+    const api = TestBed.inject(FakeServiceProvider);
+    const navigation = vi.spyOn(TestBed.inject(Router), 'currentNavigation');
+    for (let seed = 21_000_001; seed <= 21_000_000 + SCHEDULE_SEEDS; seed++) {
+      const random = new SeededRandom(seed);
+      navigation.mockReturnValue({ extras: { state: { [NAV_PARAMS_STATE_KEY]: { dataIn: randomFoodSchedule(random) } } } } as never);
+      api.autoReplies.set('getFoodMenuList', () => randomFoodListReply(random));
+      api.autoReplies.set('submitFoodSchedule', { status: 201, message: 'Refused' });
+      const fixture = TestBed.createComponent(FoodSchedulePage);
+      fixture.detectChanges();
+      await Promise.resolve();
+      fixture.componentInstance.saveButton();
+      await expectNothingLeaked(fixture, seed);
     }
     expect(errors).not.toHaveBeenCalled();
   }, 120_000);

@@ -80,11 +80,18 @@ CREATE TABLE IF NOT EXISTS food_menu_items (
   item TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
+-- One row per food schedule, kept whole as JSON; \`foodMenuId\` inside names one of the chef's items.
+CREATE TABLE IF NOT EXISTS food_schedules (
+  id TEXT PRIMARY KEY,
+  chef_id TEXT NOT NULL REFERENCES chefs(id) ON DELETE CASCADE,
+  schedule TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
 `;
 
 /** Every table, children first, so a reset can empty them in order. */
 const TABLES = [
-  'food_menu_items', 'profile_sections', 'access_tokens', 'chefs', 'one_time_codes',
+  'food_schedules', 'food_menu_items', 'profile_sections', 'access_tokens', 'chefs', 'one_time_codes',
   'code_requests', 'signin_failures', 'states', 'countries', 'help_entries',
 ];
 

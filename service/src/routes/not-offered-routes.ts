@@ -5,8 +5,6 @@ import * as schemas from '../schemas.ts';
 /** Endpoints of the protocol that no screen of the app calls yet; each answers a plain refusal. */
 const NOT_OFFERED: [method: 'GET' | 'POST', path: string, what: string][] = [
   ['GET', '/cuisines', 'cuisines'],
-  ['GET', '/chef/food/schedule', 'food schedules'],
-  ['POST', '/chef/food/schedule', 'food schedules'],
   ['POST', '/chef/delivery/schedule', 'delivery schedules'],
 ];
 

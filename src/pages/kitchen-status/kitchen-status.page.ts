@@ -1,22 +1,17 @@
-import { Component, computed, inject, signal, type OnInit } from '@angular/core';
+import { Component, inject, signal, type OnInit } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonButton } from '@ionic/angular/ion-button';
 import { SectionToolbarComponent } from '../../components/section-toolbar/section-toolbar.component';
 import { SectionScreen } from '../../services/section-screen';
 import { STEP, nestedRecord, type KitchenStatus, type ProfileSaveRequest } from '../../services/chef-record';
 import { textField } from '../../services/service-reply';
 import { typedText } from '../../services/field-events';
-import { nameShownModal } from '../../components/dialog-name';
-import { calendarDate, shownDate } from './open-date';
+import { DateTimeFieldComponent } from '../../components/date-time-field/date-time-field.component';
 
 /** Marks the kitchen open, or closed until a day; a root screen of the side menu. */
 @Component({
@@ -24,7 +19,7 @@ import { calendarDate, shownDate } from './open-date';
   templateUrl: './kitchen-status.page.html',
   styleUrl: './kitchen-status.page.scss',
   providers: [SectionScreen],
-  imports: [IonHeader, IonContent, IonList, IonItem, IonRadioGroup, IonRadio, IonInput, IonModal, IonDatetime, IonText, IonButton, SectionToolbarComponent],
+  imports: [IonHeader, IonContent, IonList, IonItem, IonRadioGroup, IonRadio, IonButton, SectionToolbarComponent, DateTimeFieldComponent],
 })
 export class KitchenStatusPage implements OnInit {
   private readonly section = inject(SectionScreen);
@@ -34,12 +29,6 @@ export class KitchenStatusPage implements OnInit {
   readonly kitchenStatus = signal('open');
   /** The reopening day, "YYYY-MM-DD", or ''. */
   readonly openDate = signal('');
-  protected readonly shownOpenDate = computed(() => shownDate(this.openDate()));
-  /** What the picker starts on: the chosen day, or none (a stored text that is no day is not handed on). */
-  protected readonly pickerValue = computed(() => calendarDate(this.openDate()) || null);
-  protected readonly pickerOpen = signal(false);
-  protected readonly nameDialog = (event: Event) => nameShownModal(event.target, 'Calendar');
-
   constructor() {
     this.section.configure({ messages: 'client', returnAfterSave: false });
   }
@@ -73,15 +62,5 @@ export class KitchenStatusPage implements OnInit {
       },
       successText: 'Kitchen status saved successfully',
     });
-  }
-
-  protected openPicker(): void {
-    this.pickerOpen.set(true);
-  }
-
-  /** The picker's day, kept as its calendar date text. */
-  protected datePicked(event: Event): void {
-    const day = calendarDate((event as CustomEvent<{ value?: unknown }>).detail?.value);
-    if (day) this.openDate.set(day);
   }
 }

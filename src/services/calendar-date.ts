@@ -18,3 +18,18 @@ export function shownDate(value: string): string {
   const date = parse(day, 'yyyy-MM-dd', new Date());
   return isValid(date) ? format(date, 'dd/MM/yyyy') : value;
 }
+
+const TIME_OF_DAY = /(?:^|T)(\d{1,2}):(\d{2})/;
+
+/**
+ * A time picker's value as the chef reads it, "h:mm A" ("2:05 PM"). Only for
+ * showing: the value itself travels unchanged. Texts that hold no time of day
+ * are shown as they are.
+ */
+export function shownTime(value: string): string {
+  const match = TIME_OF_DAY.exec(value);
+  if (!match) return value;
+  const [hours, minutes] = [Number(match[1]), Number(match[2])];
+  if (hours > 23 || minutes > 59) return value;
+  return format(new Date(2000, 0, 1, hours, minutes), 'h:mm a');
+}

@@ -1,0 +1,178 @@
+import { expect, expectAccessible, storeSession, test, toast } from '../harness/fixtures';
+import { onScreen, overlaysGone } from '../account/account-helpers';
+import {
+  addDish, addSchedule, choose, deliveryGroup, editorScreen, field, nextMonthDay, openList, pickDay, pickTime, selectOf, sentSchedules,
+  storedSchedules,
+} from './schedule-helpers';
+
+test.describe('food schedules', () => {
+  test('a chef schedules an approved dish as a pre-order, switches it off and on, and changes it to a live order', async ({ page, service, newMobile }) => {
+    test.setTimeout(120_000);
+    const chef = await service.registerChef(newMobile());
+    const picture = `${service.baseUrl}uploads/missing.jpg`;
+    const dishId = await addDish(service, chef, 'paneer tikka', 'Approved', [picture]);
+    await addDish(service, chef, 'Dal Fry', 'Drafted');
+    await storeSession(page, chef);
+
+    const list = await openList(page);
+    await expect(list.getByRole('heading', { name: 'click to add' })).toBeVisible();
+    await list.locator('ion-toolbar ion-button', { hasText: 'ADD' }).click();
+    const editor = await onScreen(page, 'food-schedule', 'page-food-schedule');
+    await overlaysGone(page);
+
+    // Before a type is chosen: the two selects, the three boxes and Save.
+    await expect(field(editor, 'Cut-off Date')).toHaveCount(0);
+    await expect(field(editor, 'Start Time')).toHaveCount(0);
+    await editor.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(toast(page, /Please Fill all the fields/)).toBeVisible();
+
+    // Only the approved dish is offered.
+    await selectOf(editor, 'Select Food').click();
+    const choices = page.getByRole('alertdialog');
+    await expect(choices.getByRole('radio')).toHaveText(['paneer tikka']);
+    await choices.getByRole('radio', { name: 'paneer tikka' }).click();
+    await choices.getByRole('button', { name: 'OK' }).click();
+    await expect(choices).toHaveCount(0);
+
+    await choose(editor, 'Available Type', 'Pre-order');
+    const today = new Date();
+    const shownToday = `${String(today.getDate()).padStart(2, '0')}/${String(today.getMonth() + 1).padStart(2, '0')}/${today.getFullYear()}`;
+    await expect(field(editor, 'Cut-off Date')).toHaveValue(shownToday);
+    const cutOff = nextMonthDay(10);
+    await pickDay(editor, 'Cut-off Date', cutOff);
+    await pickTime(editor, 'Cut-off Time', '6', '30', 'PM');
+
+    await editor.getByRole('checkbox', { name: 'Delivery (Within 3Kms)' }).click();
+    const threeKm = deliveryGroup(editor, 'Delivery (Within 3Kms)');
+    const delivery = nextMonthDay(12);
+    await pickDay(threeKm, 'Delivery Date', delivery);
+    await pickTime(threeKm, 'Start Time', '12', '00', 'PM');
+    // An incomplete ticked type stops the save.
+    await editor.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(toast(page, /Please fill all the fields/)).toBeVisible();
+    await pickTime(threeKm, 'End Time', '1', '30', 'PM');
+
+    await editor.getByRole('checkbox', { name: 'Take Away' }).click();
+    const takeAway = deliveryGroup(editor, 'Take Away');
+    await pickDay(takeAway, 'Pickup Date', delivery);
+    await pickTime(takeAway, 'Start Time', '11', '15', 'AM');
+    await pickTime(takeAway, 'End Time', '2', '45', 'PM');
+    await expectAccessible(page, 'the food schedule editor, pre-order');
+
+    await editor.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(toast(page, 'Food schedule saved successfully')).toBeVisible();
+    const listAgain = await onScreen(page, 'food-schedule-list', 'page-food-schedule-list');
+    await overlaysGone(page);
+
+    const [sent] = await sentSchedules(service, chef);
+    expect(Object.keys(sent)).toEqual([
+      'accessToken', 'chefId', 'foodMenuId', 'availableType', 'cutOffDate', 'cutOffTime', 'preparationTime', 'orderAcceptedStartTime',
+      'orderAcceptedEndTime', 'deliveryType', 'id',
+    ]);
+    expect(sent).toMatchObject({ foodMenuId: dishId, availableType: 'Pre-order', cutOffDate: cutOff.iso, preparationTime: '', id: null });
+    const entries = sent['deliveryType'] as Record<string, string>[];
+    expect(entries.map((entry) => [entry['type'], entry['date'], Object.keys(entry)])).toEqual([
+      ['doorDelivery3Km', delivery.iso, ['type', 'date', 'minTime', 'maxTime']],
+      ['takeAway', delivery.iso, ['type', 'date', 'minTime', 'maxTime']],
+    ]);
+    // The times travel as the picker gave them.
+    expect(String(sent['cutOffTime'])).toMatch(/18:30/);
+
+    // The new schedule is listed, active, with the dish's picture and its name in title case.
+    const row = listAgain.locator('ion-item').filter({ hasText: 'Paneer Tikka' });
+    await expect(row.getByText('Pre-order', { exact: true })).toBeVisible();
+    await expect(row.locator('img')).toHaveAttribute('src', picture);
+    const toggle = row.getByRole('switch', { name: 'Paneer Tikka active' });
+    await expect(toggle).toBeChecked();
+    await expectAccessible(page, 'the food schedule list');
+
+    await toggle.click();
+    await expect(toast(page, 'Schedule is set inactive')).toBeVisible();
+    await overlaysGone(page);
+    await expect(toggle).not.toBeChecked();
+    expect((await storedSchedules(service, chef))[0]['activeStatus']).toBe(false);
+    await toggle.click();
+    await expect(toast(page, 'Schedule is set active')).toBeVisible();
+    await overlaysGone(page);
+    await expect(toggle).toBeChecked();
+    expect((await storedSchedules(service, chef))[0]['activeStatus']).toBe(true);
+
+    // Opened again, it shows what was saved; then it becomes a live order.
+    await row.getByRole('button', { name: /Paneer Tikka/ }).click();
+    const reopened = await onScreen(page, 'food-schedule', 'page-food-schedule');
+    await overlaysGone(page);
+    await expect(field(reopened, 'Cut-off Date')).toHaveValue(cutOff.shown);
+    await expect(field(reopened, 'Cut-off Time')).toHaveValue('6:30 PM');
+    await expect(reopened.getByRole('checkbox', { name: 'Delivery (Within 3Kms)' })).toBeChecked();
+    await expect(reopened.getByRole('checkbox', { name: 'Delivery (Within Apartment)' })).not.toBeChecked();
+    await expect(field(deliveryGroup(reopened, 'Take Away'), 'End Time')).toHaveValue('2:45 PM');
+
+    await choose(reopened, 'Available Type', 'Live Order');
+    await expect(field(reopened, 'Cut-off Date')).toHaveCount(0);
+    await expect(field(deliveryGroup(reopened, 'Take Away'), 'Pickup Date')).toHaveCount(0);
+    await choose(reopened, 'Preparation Time', '2:00  hrs');
+    await pickTime(reopened, 'Start Time', '10', '00', 'AM');
+    await pickTime(reopened, 'End Time', '10', '00', 'PM');
+    await choose(deliveryGroup(reopened, 'Delivery (Within 3Kms)'), 'Delivery Time', '0:45 hrs');
+    await expectAccessible(page, 'the food schedule editor, live order');
+    await reopened.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(toast(page, 'Food schedule saved successfully')).toBeVisible();
+    const afterEdit = await onScreen(page, 'food-schedule-list', 'page-food-schedule-list');
+    await overlaysGone(page);
+    await expect(afterEdit.locator('ion-item').filter({ hasText: 'Paneer Tikka' }).getByText('LiveOrder', { exact: true })).toBeVisible();
+
+    const schedules = await storedSchedules(service, chef);
+    expect(schedules).toHaveLength(1);
+    expect(schedules[0]).toMatchObject({
+      availableType: 'liveOrder', preparationTime: '2:00 ', cutOffDate: cutOff.iso, activeStatus: true,
+      deliveryType: [{ type: 'doorDelivery3Km', deliveryTime3km: '0:45' }, { type: 'takeAway', minTime: '', maxTime: '' }],
+    });
+    expect((await sentSchedules(service, chef)).at(-1)?.['id']).toBe(schedules[0]['_id']);
+  });
+
+  test('a refused switch goes back and shows the message', async ({ page, service, newMobile }) => {
+    const chef = await service.registerChef(newMobile());
+    await addSchedule(service, chef, await addDish(service, chef, 'Masala Dosa'));
+    await storeSession(page, chef);
+    const list = await openList(page);
+    const toggle = list.getByRole('switch', { name: 'Masala Dosa active' });
+    await expect(toggle).toBeChecked();
+
+    await service.fault('chef/food/schedule', 'status-201', { message: 'This dish is no longer approved', match: chef.accessToken });
+    await toggle.click();
+    await expect(toast(page, 'This dish is no longer approved')).toBeVisible();
+    await overlaysGone(page);
+    await expect(toggle).toBeChecked();
+    expect((await storedSchedules(service, chef))[0]['activeStatus']).toBe(true);
+  });
+
+  test('a refused save keeps every field, and the schedule as stored', async ({ page, service, newMobile }) => {
+    const chef = await service.registerChef(newMobile());
+    const dishId = await addDish(service, chef, 'Masala Dosa');
+    await addSchedule(service, chef, dishId);
+    await storeSession(page, chef);
+    const list = await openList(page);
+    await list.getByRole('button', { name: /Masala Dosa/ }).click();
+    const editor = await onScreen(page, 'food-schedule', 'page-food-schedule');
+    await overlaysGone(page);
+    const takeAway = deliveryGroup(editor, 'Take Away');
+    await expect(field(editor, 'Cut-off Date')).toHaveValue('10/06/2030');
+    await pickTime(takeAway, 'End Time', '3', '15', 'PM');
+
+    await service.fault('chef/food/schedule', 'status-201', { message: 'Schedules are being checked', match: chef.accessToken });
+    await editor.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(toast(page, 'Schedules are being checked')).toBeVisible();
+    await overlaysGone(page);
+    await expect(page).toHaveURL(/\/food-schedule$/);
+    await expect(selectOf(editor, 'Select Food')).toHaveJSProperty('value', dishId);
+    await expect(editor.getByRole('button', { name: 'Select Food *, Masala Dosa' })).toBeVisible();
+    await expect(field(editor, 'Cut-off Date')).toHaveValue('10/06/2030');
+    await expect(field(editor, 'Cut-off Time')).toHaveValue('6:30 PM');
+    await expect(field(takeAway, 'Pickup Date')).toHaveValue('11/06/2030');
+    await expect(field(takeAway, 'Start Time')).toHaveValue('12:00 PM');
+    await expect(field(takeAway, 'End Time')).toHaveValue('3:15 PM');
+    expect((await storedSchedules(service, chef))[0]['deliveryType']).toEqual([
+      { type: 'takeAway', date: '2030-06-11', minTime: '2030-06-11T12:00:00', maxTime: '2030-06-11T14:00:00' },
+    ]);
+  });
+});

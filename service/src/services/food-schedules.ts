@@ -1,0 +1,139 @@
+import type { Db } from '../db/database.ts';
+import { isRecord, type Fields } from '../body.ts';
+import { refuse } from '../reply.ts';
+import type { Clock } from './clock.ts';
+import { FoodMenuItems } from './food-menu-items.ts';
+import { newId } from './secrets.ts';
+import { AVAILABLE_TYPES, DELIVERY_TYPES, type AvailableType, type StoredFoodSchedule } from '../../../protocol/index.ts';
+
+/** The schedule's own text fields, in the order the app sends them. */
+const TEXT_FIELDS = ['availableType', 'cutOffDate', 'cutOffTime', 'preparationTime', 'orderAcceptedStartTime', 'orderAcceptedEndTime'] as const;
+/** The fields an entry of `deliveryType` may hold besides its type. */
+const ENTRY_FIELDS = ['date', 'minTime', 'maxTime', 'deliveryTime3km', 'deliveryTime'] as const;
+/** What each available type demands of the schedule, and of each of its delivery types. */
+const REQUIRED: Record<AvailableType, { schedule: readonly string[]; entry: Record<string, readonly string[]> }> = {
+  'Pre-order': {
+    schedule: ['cutOffDate', 'cutOffTime'],
+    entry: { doorDelivery3Km: ['date', 'minTime', 'maxTime'], doorDeliveryAppartment: ['date', 'minTime', 'maxTime'], takeAway: ['date', 'minTime', 'maxTime'] },
+  },
+  liveOrder: {
+    schedule: ['preparationTime', 'orderAcceptedStartTime', 'orderAcceptedEndTime'],
+    entry: { doorDelivery3Km: ['deliveryTime3km'], doorDeliveryAppartment: ['deliveryTime'], takeAway: [] },
+  },
+};
+const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A schedule as stored, with the fields of a save it did not know dropped. */
+type StoredSchedule = StoredFoodSchedule & Fields;
+/** The fields a save sets besides the item and the state. */
+type OwnFields = Omit<StoredFoodSchedule, '_id' | 'foodMenuId' | 'activeStatus'>;
+
+interface ScheduleRow {
+  id: string;
+  schedule: string;
+}
+
+/**
+ * The chefs' food schedules, each for one of the chef's approved food menu
+ * items, kept whole as JSON. The editor's save and the list's on/off switch
+ * both arrive here.
+ */
+export class FoodSchedules {
+  private readonly items: FoodMenuItems;
+
+  constructor(
+    private readonly db: Db,
+    private readonly now: Clock,
+  ) {
+    this.items = new FoodMenuItems(db, now);
+  }
+
+  /** Every schedule of the chef, oldest first, with `foodMenuId` expanded to the item. */
+  list(chefId: string): Fields[] {
+    const rows = this.db
+      .prepare('SELECT id, schedule FROM food_schedules WHERE chef_id = ? ORDER BY created_at, rowid')
+      .all(chefId) as ScheduleRow[];
+    return rows.map((row) => {
+      const schedule = toSchedule(row);
+      return { ...schedule, foodMenuId: this.item(chefId, schedule.foodMenuId) ?? schedule.foodMenuId };
+    });
+  }
+
+  /**
+   * Creates the schedule (`id` null or absent) or updates the chef's schedule of that id.
+   * A save without `activeStatus` (the editor's) keeps the stored state; a new schedule is active.
+   */
+  save(chefId: string, body: Fields): StoredSchedule {
+    const fields = scheduleFields(body);
+    const item = typeof body.foodMenuId === 'string' ? this.item(chefId, body.foodMenuId) : undefined;
+    if (!item || item.status !== 'Approved') refuse(400, 'Please choose one of your approved food items');
+
+    const id = body.id;
+    if (id === null || id === undefined || id === '') {
+      const schedule = { foodMenuId: body.foodMenuId as string, ...fields, activeStatus: (body.activeStatus as boolean | undefined) ?? true };
+      const newScheduleId = newId();
+      this.db
+        .prepare('INSERT INTO food_schedules (id, chef_id, schedule, created_at) VALUES (?, ?, ?, ?)')
+        .run(newScheduleId, chefId, JSON.stringify(schedule), this.now());
+      return { ...schedule, _id: newScheduleId };
+    }
+    const stored = typeof id === 'string' ? this.byId(chefId, id) : undefined;
+    if (!stored) refuse(404, 'The food schedule could not be found');
+    const schedule = { foodMenuId: body.foodMenuId as string, ...fields, activeStatus: (body.activeStatus as boolean | undefined) ?? stored!.activeStatus };
+    this.db.prepare('UPDATE food_schedules SET schedule = ? WHERE id = ?').run(JSON.stringify(schedule), id);
+    return { ...schedule, _id: id as string };
+  }
+
+  /** One schedule of the chef; another chef's is as absent as one that does not exist. */
+  private byId(chefId: string, id: string): StoredSchedule | undefined {
+    const row = this.db.prepare('SELECT id, schedule FROM food_schedules WHERE id = ? AND chef_id = ?').get(id, chefId) as ScheduleRow | undefined;
+    return row ? toSchedule(row) : undefined;
+  }
+
+  /** One food menu item of the chef, in the form the item list gives it; another chef's is absent. */
+  private item(chefId: string, id: string): Fields | undefined {
+    return this.items.byId(chefId, id);
+  }
+}
+
+function toSchedule(row: ScheduleRow): StoredSchedule {
+  const schedule = JSON.parse(row.schedule) as StoredSchedule;
+  return { ...schedule, _id: row.id };
+}
+
+/** The schedule's own fields of a save, checked; keys the service owns and unknown keys are left out. */
+function scheduleFields(body: Fields): OwnFields {
+  const fields: Fields = {};
+  for (const field of TEXT_FIELDS) fields[field] = text(body[field]);
+  const type = fields.availableType as string;
+  if (!(AVAILABLE_TYPES as readonly string[]).includes(type)) refuse(400, 'Please choose the available type');
+  const required = REQUIRED[type as AvailableType];
+  if (required.schedule.some((field) => fields[field] === '')) refuse(400, 'Please Fill all the fields');
+  if (type === 'Pre-order' && !CALENDAR_DATE.test(fields.cutOffDate as string)) refuse(400, 'Please choose a valid cut-off date');
+  fields.deliveryType = deliveryEntries(body.deliveryType, required.entry);
+  return fields as OwnFields;
+}
+
+function deliveryEntries(value: unknown, required: Record<string, readonly string[]>): Fields[] {
+  if (!Array.isArray(value) || value.length === 0) refuse(400, 'Please fill all the fields');
+  const seen = new Set<string>();
+  return (value as unknown[]).map((entry) => {
+    const type = isRecord(entry) ? entry.type : undefined;
+    if (typeof type !== 'string' || !(DELIVERY_TYPES as readonly string[]).includes(type) || seen.has(type)) {
+      refuse(400, 'Each delivery type may be chosen once');
+    }
+    seen.add(type as string);
+    const kept: Fields = { type };
+    for (const field of ENTRY_FIELDS) {
+      if ((entry as Fields)[field] !== undefined) kept[field] = text((entry as Fields)[field]);
+    }
+    if (required[type as string].some((field) => !kept[field])) refuse(400, 'Please fill all the fields');
+    if (kept.date && !CALENDAR_DATE.test(kept.date as string)) refuse(400, 'Please choose a valid delivery date');
+    return kept;
+  });
+}
+
+/** A text field of a save as stored: the route's schema has checked its type and length; null or absent is ''. */
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
