@@ -45,11 +45,11 @@ test.describe('intro slides', () => {
     const slides = carousel(page).getByRole('group');
     const dots = page.locator('page-slider .pager-dot');
     await expect(dots).toHaveCount(5);
-    await expect(dots.nth(0)).toHaveClass(/pager-dot-current/);
+    await expect(dots.nth(0)).toHaveAttribute('data-current');
     for (let shown = 1; shown < 5; shown++) {
       await swipeToNext(page);
-      await expect(dots.nth(shown)).toHaveClass(/pager-dot-current/);
-      await expect(page.locator('page-slider .pager-dot-current')).toHaveCount(1);
+      await expect(dots.nth(shown)).toHaveAttribute('data-current');
+      await expect(page.locator('page-slider .pager-dot[data-current]')).toHaveCount(1);
       await expect(slides.nth(shown)).toBeInViewport({ ratio: 0.95 });
     }
     await expect(slides.nth(4).getByRole('heading', { name: 'Create Schedule' })).toBeInViewport();

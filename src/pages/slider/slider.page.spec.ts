@@ -45,7 +45,7 @@ describe('SliderPage', () => {
     Object.defineProperty(track, 'scrollLeft', { value: scrollLeft });
     track.dispatchEvent(new Event('scroll'));
     fixture.detectChanges();
-    const dots = [...element.querySelectorAll('.pager-dot')].map((dot) => dot.classList.contains('pager-dot-current'));
+    const dots = [...element.querySelectorAll('.pager-dot')].map((dot) => dot.hasAttribute('data-current'));
     expect(dots).toEqual([0, 1, 2, 3, 4].map((index) => index === marked));
   });
 });

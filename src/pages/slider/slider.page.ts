@@ -6,9 +6,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 import { DeviceSession } from '../../services/device-session';
 import { Navigator } from '../../services/navigator';
 
@@ -25,7 +22,7 @@ export interface IntroSlide {
   selector: 'page-slider',
   templateUrl: './slider.page.html',
   styleUrl: './slider.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonIcon],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
 })
 export class SliderPage implements ViewDidEnter {
   private readonly session = inject(DeviceSession);
@@ -66,10 +63,6 @@ export class SliderPage implements ViewDidEnter {
 
   /** The slide on show, which the pager marks. */
   protected readonly current = signal(0);
-
-  constructor() {
-    addIcons({ 'arrow-forward': arrowForward });
-  }
 
   /** The slide that fills most of the track is the current one. */
   protected showCurrentSlide(track: HTMLElement): void {
