@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, expectAccessible, storeKeys, storeSession, test, toast, type AcceptedFinding, type ChefAccount } from '../harness/fixtures';
 import type { ServiceHooks } from '../harness/service-hooks';
 import { statusButton } from '../home/dashboard-helpers';
+import { screen as shownScreen } from '../account/account-helpers';
 
 // Screens, dialogs and states that the other suites reach without running axe
 // on them. Each row brings the app into one state; axe then runs on it.
@@ -144,6 +145,61 @@ const STATES: { what: string; reach: (setup: Setup) => Promise<void>; underLoadi
       await storeKeys(page, { mobile });
       await page.goto('/otp');
       await expect(page.getByText(`Please type verification code sent to +91-${mobile}`)).toBeVisible();
+    },
+  },
+
+  // ---- help screens ----
+  ...(['FAQ', 'Guidelines'] as const).flatMap((list) => {
+    const [segment, selector, answerSelector] =
+      list === 'FAQ' ? ['faq', 'page-faq', 'page-faq-answer'] : ['guidelines', 'page-guidelines', 'page-guidline-answer'];
+    const openList = async (setup: Setup) => {
+      await signedIn(setup);
+      await setup.page.goto('/' + segment);
+      await expect(shownScreen(setup.page, selector).locator('ion-item').first()).toBeVisible();
+    };
+    return [
+      { what: `the ${list} list`, reach: openList },
+      {
+        what: `a ${list} answer`,
+        reach: async (setup: Setup) => {
+          await openList(setup);
+          await expect(setup.page.locator('ion-loading')).toHaveCount(0);
+          await shownScreen(setup.page, selector).locator('ion-item').first().click();
+          await expect(shownScreen(setup.page, answerSelector).getByRole('button', { name: 'Back' })).toBeVisible();
+        },
+      },
+    ];
+  }),
+
+  // The sample screens: their pictures with alternative texts, the cart badge and the stars.
+  {
+    what: 'the search mock-up while browsing',
+    reach: async ({ page }) => {
+      await page.goto('/search-result');
+      await expect(page.locator('page-search-result').getByRole('button', { name: 'Cart, 6 items' })).toBeVisible();
+    },
+  },
+  {
+    what: 'the search mock-up with its suggestions',
+    reach: async ({ page }) => {
+      await page.goto('/search-result');
+      await page.locator('page-search-result').getByRole('searchbox').and(page.locator(':not(.cloned-input)')).click();
+      await expect(page.locator('page-search-result .suggestion-panel')).toBeVisible();
+    },
+  },
+  {
+    what: 'the reviews mock-up',
+    reach: async ({ page }) => {
+      await page.goto('/reviews');
+      await expect(page.locator('page-reviews').getByRole('img', { name: '4.5 out of 5 stars' })).toHaveCount(2);
+    },
+  },
+  {
+    what: 'a sample list pushed from another',
+    reach: async ({ page }) => {
+      await page.goto('/list');
+      await page.locator('page-list').getByRole('button', { name: /^Item 3\b/ }).click();
+      await expect(page.locator('page-list:not(.ion-page-hidden) .navigated-from')).toHaveText('You navigated here from Item 3');
     },
   },
 ];

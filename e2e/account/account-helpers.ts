@@ -5,9 +5,17 @@ export function screen(page: Page, selector: string): Locator {
   return page.locator(`${selector}:not(.ion-page-hidden)`);
 }
 
+/**
+ * The address of a screen of that segment; a screen opened while another of its
+ * segment is in the stack carries a matrix parameter besides.
+ */
+export function screenUrl(segment: string): RegExp {
+  return new RegExp(`/${segment}(;[^/]*)?$`);
+}
+
 /** Waits until the screen is on top, at its link segment. */
 export async function onScreen(page: Page, segment: string, selector: string): Promise<Locator> {
-  await expect(page).toHaveURL(new RegExp(`/${segment}$`));
+  await expect(page).toHaveURL(screenUrl(segment));
   const shown = screen(page, selector);
   await expect(shown).toBeVisible();
   return shown;
@@ -53,4 +61,17 @@ export async function signIn(page: Page, mobile: string, pin: string): Promise<L
 /** A segment button, tapped as the chef taps it (its host takes the pointer, not the inner tab). */
 export function segmentTab(where: Locator, name: string): Locator {
   return where.locator('ion-segment-button').filter({ has: where.page().getByRole('tab', { name, exact: true }) });
+}
+
+/** A four-digit code that is surely not the one given. */
+export function otherCode(code: string): string {
+  return code === '0000' ? '1111' : '0000';
+}
+
+/** Sets the PIN on the set-PIN screen showing and taps Submit. */
+export async function setPin(page: Page, pin: string): Promise<void> {
+  const screenShown = screen(page, 'page-enter-pin');
+  await fillBoxes(screenShown, 'PIN', pin);
+  await fillBoxes(screenShown, 'Confirm PIN', pin);
+  await screenShown.getByRole('button', { name: 'Submit' }).click();
 }

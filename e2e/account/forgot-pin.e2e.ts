@@ -1,5 +1,5 @@
 import { expect, expectAccessible, test, toast } from '../harness/fixtures';
-import { fillBoxes, onScreen, signIn, storedKeys } from './account-helpers';
+import { fillBoxes, onScreen, otherCode, setPin, signIn, storedKeys } from './account-helpers';
 
 test.describe('forgotten PIN', () => {
   test('a chef resets the PIN with a new code and signs in with the new PIN', async ({ page, service, newMobile }) => {
@@ -23,14 +23,17 @@ test.describe('forgotten PIN', () => {
     const otp = await onScreen(page, 'otp', 'page-otp');
     // The number the code went to, not one confirmed at a registration.
     await expect(otp.getByText(`Please type verification code sent to +91-${chef.mobile}`)).toBeVisible();
-    await fillBoxes(otp, 'Verification code', '0000');
+    // A wrong code goes on to the set-PIN screen, where the service refuses it; the code screen shows again.
+    const code = await service.lastCode(chef.mobile);
+    await fillBoxes(otp, 'Verification code', otherCode(code));
     await otp.getByRole('button', { name: 'Verify now' }).click();
+    await onScreen(page, 'enter-pin', 'page-enter-pin');
+    await setPin(page, '5678');
     await expect(toast(page, 'Invalid OTP')).toBeVisible();
+    await onScreen(page, 'otp', 'page-otp');
 
-    await fillBoxes(otp, 'Verification code', await service.lastCode(chef.mobile));
+    await fillBoxes(otp, 'Verification code', code);
     await otp.getByRole('button', { name: 'Verify now' }).click();
-    await expect(toast(page, 'OTP verified successfully')).toBeVisible();
-
     const pin = await onScreen(page, 'enter-pin', 'page-enter-pin');
     await fillBoxes(pin, 'PIN', '5678');
     await fillBoxes(pin, 'Confirm PIN', '5687');

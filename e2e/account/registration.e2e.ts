@@ -1,5 +1,5 @@
 import { expect, expectAccessible, test, toast } from '../harness/fixtures';
-import { fillBoxes, onScreen, segmentTab, storedKeys, submitRegistration } from './account-helpers';
+import { fillBoxes, onScreen, otherCode, overlaysGone, segmentTab, setPin, storedKeys, submitRegistration } from './account-helpers';
 
 test.describe('registration', () => {
   test('a new chef registers: number, name, e-mail, confirmation, code, PIN, and lands on the dashboard', async ({ page, service, newMobile }) => {
@@ -24,11 +24,12 @@ test.describe('registration', () => {
     await expectAccessible(page, 'the one-time password screen');
     expect(await storedKeys(page)).toMatchObject({ mobile, name: 'Meera Nair', email: 'meera@example.com' });
 
+    // The code is read from the text message: the reply held none, so the service checks it at the PIN step.
     await fillBoxes(otp, 'Verification code', await service.lastCode(mobile));
     await otp.getByRole('button', { name: 'Verify now' }).click();
-    await expect(toast(page, 'OTP verified successfully')).toBeVisible();
 
     const pin = await onScreen(page, 'enter-pin', 'page-enter-pin');
+    await expect(toast(page, 'OTP verified successfully')).toHaveCount(0);
     await expect(pin.getByText('Please set your PIN')).toBeVisible();
     await expectAccessible(page, 'the set-PIN screen');
     await fillBoxes(pin, 'PIN', '2468');
@@ -77,7 +78,7 @@ test.describe('registration', () => {
     await expectAccessible(page, 'the registration form with a check message');
   });
 
-  test('a wrong code shows "Invalid OTP", and the focus moves on from box to box', async ({ page, newMobile }) => {
+  test('a wrong code is refused at the set-PIN step with the service\'s message; the code screen shows again and the right code goes through', async ({ page, service, newMobile }) => {
     const mobile = newMobile();
     await page.goto('/signin');
     const signin = await onScreen(page, 'signin', 'page-signin');
@@ -92,13 +93,38 @@ test.describe('registration', () => {
     await expect(box(2)).toBeFocused();
     await page.keyboard.press('Backspace');
     await expect(box(2)).toBeFocused();
-    await fillBoxes(otp, 'Verification code', '0000');
+    // Boxes left empty are refused on the device.
     await otp.getByRole('button', { name: 'Verify now' }).click();
     await expect(toast(page, 'Invalid OTP')).toBeVisible();
     await expect(page).toHaveURL(/\/otp$/);
-    await expect(box(4)).toHaveValue('0');
     await expectAccessible(page, 'the one-time password screen with a check message');
 
+    const code = await service.lastCode(mobile);
+    await fillBoxes(otp, 'Verification code', otherCode(code));
+    await otp.getByRole('button', { name: 'Verify now' }).click();
+    await onScreen(page, 'enter-pin', 'page-enter-pin');
+    await setPin(page, '2468');
+    await expect(toast(page, 'Invalid OTP')).toBeVisible();
+    await onScreen(page, 'otp', 'page-otp');
+    expect((await service.post('chef/signin', { mobile, pin: '2468' })).status, 'no account was made').toBe(401);
+
+    await fillBoxes(otp, 'Verification code', code);
+    await otp.getByRole('button', { name: 'Verify now' }).click();
+    await onScreen(page, 'enter-pin', 'page-enter-pin');
+    await setPin(page, '2468');
+    await expect(toast(page, 'PIN generated successfully')).toBeVisible();
+    await onScreen(page, 'home', 'page-home');
+    expect((await service.post('chef/signin', { mobile, pin: '2468' })).status).toBe(200);
+  });
+
+  test('Back on the code screen returns to the form: the number emptied, name and e-mail kept', async ({ page, newMobile }) => {
+    await page.goto('/signin');
+    const signin = await onScreen(page, 'signin', 'page-signin');
+    await segmentTab(signin, 'Register').click();
+    await submitRegistration(signin, newMobile());
+    await page.locator('page-confirm-modal').getByRole('button', { name: 'Confirm' }).click();
+    const otp = await onScreen(page, 'otp', 'page-otp');
+    await overlaysGone(page);
     await otp.getByRole('button', { name: 'Back' }).click();
     const back = await onScreen(page, 'signin', 'page-signin');
     // The number was emptied when the code screen opened; name and e-mail stay.

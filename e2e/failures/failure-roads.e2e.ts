@@ -45,7 +45,11 @@ interface Row {
 }
 
 const REFUSAL = 'Refused by the failure matrix';
-const FAULTS: readonly FaultKind[] = ['drop', 'http-500', 'not-json', 'no-result', 'status-text', 'status-201'];
+const FAULTS: readonly FaultKind[] = [
+  'drop', 'http-500', 'not-json', 'no-result', 'status-text', 'status-201',
+  // JSON that is no reply object: an empty body and the text "null".
+  'empty-body', 'null-body',
+];
 
 const fixture = (name: string) => join(__dirname, '..', 'fixtures', name);
 const label = (page: Page, text: string) => page.getByLabel(text, { exact: false }).first();
@@ -503,7 +507,29 @@ const ROWS: readonly Row[] = [
     expect(page.locator('single-image-modal')).toHaveCount(0)),
   pictureDialog('kitchen pictures dialog', 'Kitchen Pictures', 'multiple-image', 'Please Select Image!', 'kitchen-1.jpg', async ({ page }) =>
     expect(page.locator('multiple-image')).toHaveCount(0)),
+
+  // ---- help lists (their answer screens send no request) ----
+  helpList('FAQ list', 'faq', 'page-faq', 'chef/faq', async (road) => storeSession(road.page, await registered(road))),
+  // The guidelines need no session; the tag on the request aims the fault.
+  helpList('guideline list', 'guidelines', 'page-guidelines', 'chef/guideline', async () => undefined),
 ];
+
+/** A help list: its rows on a normal reply, none otherwise; a refusal or a reply without a list shows its message. */
+function helpList(screen: string, segment: string, selector: string, request: string, arrange: (road: Road) => Promise<void>): Row {
+  const rows = (page: Page) => shown(page, selector).locator('ion-item');
+  const noRows: Check = async ({ page }) => {
+    await expect(shown(page, selector).locator('ion-title')).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+  };
+  return {
+    screen, request, on: 'entry', arrange,
+    open: ({ page }) => openAt(page, segment, selector),
+    success: async ({ page }) => expect(rows(page).first()).toBeVisible(),
+    unchanged: noRows,
+    refused: both(shows(REFUSAL), noRows),
+    noResult: both(shows('OK'), noRows),
+  };
+}
 
 /** What each fault must give, from the row's checks. */
 function outcome(row: Row, fault: FaultKind): Check {
@@ -512,6 +538,8 @@ function outcome(row: Row, fault: FaultKind): Check {
     case 'drop':
     case 'http-500':
     case 'not-json':
+    case 'empty-body':
+    case 'null-body':
       return row.failed ?? both(noToast, row.unchanged);
     case 'status-201':
       return row.refused ?? (isEntry ? both(noToast, row.unchanged) : both(shows(REFUSAL), row.unchanged));

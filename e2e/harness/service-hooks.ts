@@ -1,6 +1,9 @@
 import type { APIRequestContext } from '@playwright/test';
+import type {
+  AccountResult, ChefRecord, FaultKind, FaultRequest, FoodMenuSeedRequest, LoggedRequest, ReceivedReply, ReviewRequest, SentSms,
+} from '../../protocol';
 
-export type FaultKind = 'status-text' | 'status-201' | 'http-500' | 'not-json' | 'no-result' | 'drop' | 'delay';
+export type { FaultKind };
 
 export interface ChefAccount {
   accessToken: string;
@@ -18,25 +21,25 @@ export class ServiceHooks {
     readonly baseUrl: string,
   ) {}
 
-  async post<T = unknown>(path: string, body: unknown): Promise<{ status: unknown; message?: string; result?: T }> {
+  async post<T = unknown>(path: string, body: unknown): Promise<ReceivedReply<T>> {
     const response = await this.request.post(this.baseUrl + path, { data: body });
     return response.json();
   }
 
-  async get<T = unknown>(path: string, query: Record<string, string> = {}): Promise<{ status: unknown; message?: string; result?: T }> {
+  async get<T = unknown>(path: string, query: Record<string, string> = {}): Promise<ReceivedReply<T>> {
     const response = await this.request.get(this.baseUrl + path, { params: query });
     return response.json();
   }
 
   /** The chef record as the service holds it now ({} when there is none). */
-  async record(accessToken: string): Promise<Record<string, unknown>> {
-    const reply = await this.get<Record<string, unknown>>('chef/signup/details', { accessToken });
+  async record(accessToken: string): Promise<ChefRecord & Record<string, unknown>> {
+    const reply = await this.get<ChefRecord & Record<string, unknown>>('chef/signup/details', { accessToken });
     return reply.result ?? {};
   }
 
   /** The code of the last text message sent to a number. */
   async lastCode(mobile: string): Promise<string> {
-    const reply = await this.get<{ code: string }>('__test/sms', { mobile });
+    const reply = await this.get<SentSms>('__test/sms', { mobile });
     if (!reply.result?.code) throw new Error(`No text message was sent to ${mobile}`);
     return reply.result.code;
   }
@@ -46,38 +49,35 @@ export class ServiceHooks {
    * service, so aim the fault with `match`: a text (the chef's token or mobile number) that only
    * this test's request carries in its body or query.
    */
-  async fault(path: string, kind: FaultKind, options: { delayMs?: number; message?: string; match?: string } = {}): Promise<void> {
-    await this.post('__test/fault', { path, kind, ...options });
+  async fault(path: string, kind: FaultKind, options: Omit<FaultRequest, 'path' | 'kind'> = {}): Promise<void> {
+    const fault: FaultRequest = { path, kind, ...options };
+    await this.post('__test/fault', fault);
   }
 
-  async requests(): Promise<{ method: string; path: string; query: Record<string, string>; body: string }[]> {
-    const reply = await this.get<{ method: string; path: string; query: Record<string, string>; body: string }[]>('__test/requests');
+  async requests(): Promise<LoggedRequest[]> {
+    const reply = await this.get<LoggedRequest[]>('__test/requests');
     return reply.result ?? [];
   }
 
   async review(mobile: string, status: string, reason?: string): Promise<void> {
-    await this.post('__test/review', { mobile, status, reason });
+    const decision: ReviewRequest = { mobile, status, reason };
+    await this.post('__test/review', decision);
   }
 
   async addFoodMenu(mobile: string, item: Record<string, unknown>): Promise<void> {
-    await this.post('__test/food-menu', { mobile, item });
+    const seed: FoodMenuSeedRequest = { mobile, item };
+    await this.post('__test/food-menu', seed);
   }
 
-  /** Registers a chef through the service itself, as the registration screens would. */
+  /**
+   * Makes a chef account at once through the test hooks, for tests whose road starts after
+   * registration; the registration road itself has its own tests through the screens.
+   */
   async registerChef(mobile: string, details: Partial<Pick<ChefAccount, 'name' | 'email' | 'pin'>> = {}): Promise<ChefAccount> {
     const name = details.name ?? 'Asha Rao';
     const email = details.email ?? `chef${mobile}@example.com`;
     const pin = details.pin ?? '1234';
-    const sent = await this.post<{ otp: string }>('chef/sendotp', { mobile, name, email, deviceId: '7896345905', stepCompleted: 1 });
-    const otp = String(sent.result?.otp ?? (await this.lastCode(mobile)));
-    const created = await this.post<{ accessToken: string; _id: string; mobile: string }>('chef/signup/create', {
-      mobile,
-      pin,
-      name,
-      email,
-      stepCompleted: 2,
-      otp,
-    });
+    const created = await this.post<AccountResult>('__test/chef', { mobile, pin, name, email });
     if (created.status !== 200 || !created.result) throw new Error(`Could not register ${mobile}: ${created.message}`);
     return { accessToken: created.result.accessToken, chefId: created.result._id, mobile, name, email, pin };
   }

@@ -1,5 +1,6 @@
 import { expect, expectAccessible, storeSession, test } from '../harness/fixtures';
 import { openDashboard, statusButton } from './dashboard-helpers';
+import { screenUrl } from '../account/account-helpers';
 
 test.describe('side menu from the dashboard', () => {
   test('after sign-in the header shows the name and number; "My Account" leaves the dashboard alone on the stack', async ({ page, service, newMobile }) => {
@@ -20,7 +21,8 @@ test.describe('side menu from the dashboard', () => {
     await expectAccessible(page, 'the side menu open');
     await menu.getByText('My Account').click();
     await expect(menu).not.toHaveClass(/show-menu/);
-    await expect(page).toHaveURL(/\/home$/);
+    // A root is always a new screen, also of the dashboard on show.
+    await expect(page).toHaveURL(screenUrl('home'));
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
     await expect(page.locator('ion-router-outlet > page-home')).toHaveCount(1);
   });

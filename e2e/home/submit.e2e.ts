@@ -10,11 +10,14 @@ test.describe('submit for review', () => {
     await expect(checklistRow(page, 'Upload Documents').getByRole('img', { name: 'Done' })).toBeVisible();
 
     await page.getByLabel('Comments (if any)').fill('Ready when you are');
+    // Labels read as written, not in the theme's capitals: the button and the dialog's title differ.
+    await expect(statusButton(page, 'Submit For Review')).toHaveCSS('text-transform', 'none');
     await statusButton(page, 'Submit For Review').click();
     const dialog = page.getByRole('alertdialog', { name: 'Submit for review' });
     await expect(dialog.getByText('After submitting for review, you will not be able to edit any information.')).toBeVisible();
     await expect(dialog.getByText('If approval is on hold, you will be intimated (via sms and email)')).toBeVisible();
     await expectAccessible(page, 'the review dialog');
+    expect(await dialog.getByRole('button').allInnerTexts()).toEqual(['Cancel', 'Submit']);
 
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);

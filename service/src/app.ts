@@ -1,8 +1,11 @@
+import type { Socket } from 'node:net';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
-import { NOT_JSON } from './body.ts';
+import { MAX_PICTURE_BYTES } from '../../protocol/index.ts';
+import { DEFAULT_LIMITS, type ServiceLimits } from './config.ts';
 import type { ServiceContext } from './context.ts';
 import { openDatabase, uploadsDirOf } from './db/database.ts';
 import { Refusal, type ServiceReply } from './reply.ts';
@@ -12,7 +15,8 @@ import { helpRoutes } from './routes/help-routes.ts';
 import { notOfferedRoutes } from './routes/not-offered-routes.ts';
 import { optionRoutes } from './routes/option-routes.ts';
 import { profileRoutes } from './routes/profile-routes.ts';
-import { MAX_PICTURE_BYTES, uploadRoutes } from './routes/upload-routes.ts';
+import { uploadRoutes } from './routes/upload-routes.ts';
+import { unsoundBody, validationMessage } from './schemas.ts';
 import { Chefs } from './services/chefs.ts';
 import { systemClock, type Clock } from './services/clock.ts';
 import { OneTimeCodes } from './services/one-time-codes.ts';
@@ -25,6 +29,9 @@ export interface ServiceOptions {
   /** The address picture addresses start with; ends in "/". */
   publicUrl: string;
   testHooks?: boolean;
+  /** Development only: code requests answer with the code. */
+  codesInReplies?: boolean;
+  limits?: Partial<ServiceLimits>;
   sms?: SmsPort;
   now?: Clock;
   logger?: boolean;
@@ -33,16 +40,30 @@ export interface ServiceOptions {
 /** Refusals that the framework raises itself, in words a chef can read. */
 const FRAMEWORK_REFUSALS: Record<string, [number, string]> = {
   FST_ERR_CTP_BODY_TOO_LARGE: [413, 'The request is too large'],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'The request could not be read, please try again'],
   FST_REQ_FILE_TOO_LARGE: [413, 'The picture is too large, it may have at most 10 MB'],
   FST_FILES_LIMIT: [400, 'Please upload one picture at a time'],
   FST_PARTS_LIMIT: [400, 'Please upload one picture at a time'],
   FST_FIELDS_LIMIT: [400, 'Please upload one picture at a time'],
 };
 
+const UNREADABLE = 'The request could not be read, please try again';
+
+/** A refusal written straight to the socket, for requests the framework could not even read. */
+function answerOnSocket(socket: Socket, reply: ServiceReply): void {
+  if (!socket.writable) return void socket.destroy();
+  const body = JSON.stringify(reply);
+  socket.end(
+    'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nAccess-Control-Allow-Origin: *\r\n' +
+      `Connection: close\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+  );
+}
+
 /** Builds the local REST service on the database in dataDir; the caller listens or injects. */
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
   if (!options.publicUrl.endsWith('/')) throw new Error('publicUrl must end with "/"');
   const now = options.now ?? systemClock;
+  const limits: ServiceLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const hooks = options.testHooks ? new TestHooks() : undefined;
   const sms = options.sms ?? consoleSms;
   const db = openDatabase(options.dataDir);
@@ -51,13 +72,23 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     now,
     chefs: new Chefs(db, now),
     codes: new OneTimeCodes(db, hooks ? hooks.recordingSms(sms) : sms, now),
-    signinLimiter: new SigninLimiter(db, now),
+    signinLimiter: new SigninLimiter(db, now, limits.wrongPinsPerNumber),
     uploadsDir: uploadsDirOf(options.dataDir),
     publicUrl: options.publicUrl,
+    limits,
+    codesInReplies: options.codesInReplies ?? false,
   };
 
   const app = Fastify({
     bodyLimit: 1024 * 1024,
+    // Bodies are checked as they are: no type is coerced, nothing is removed or filled in.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
+    // Requests the HTTP parser refuses (headers too large, a broken Content-Length) still get a protocol reply.
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
+      if (error.code === 'ECONNRESET' || error.code === 'EPIPE') return void socket.destroy();
+      const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+      answerOnSocket(socket, tooLarge ? { status: 431, message: 'The request headers are too large' } : { status: 400, message: UNREADABLE });
+    },
     // Request lines are logged without their query, which carries the access token.
     logger: options.logger
       ? { serializers: { req: (req: FastifyRequest) => ({ method: req.method, url: hookPath(req.url) }) } }
@@ -65,34 +96,35 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   });
   app.addHook('onClose', async () => db.close());
 
-  // Any body is read as text and parsed as JSON here, so that a bad body becomes a refusal, not an error.
+  // Any body is read as text and parsed as JSON here; a body that is not JSON, not sound
+  // Unicode or nested too deeply is refused before any route sees it.
   app.removeContentTypeParser(['application/json', 'text/plain']);
-  app.addContentTypeParser('*', { parseAs: 'string' }, (request, text, done) => {
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, text, done) => {
     const raw = text as string;
-    if (request.loggedRequest) request.loggedRequest.body = raw;
     if (raw === '') return done(null, undefined);
+    let body: unknown;
     try {
-      done(null, JSON.parse(raw));
+      body = JSON.parse(raw);
     } catch {
-      done(null, NOT_JSON);
+      return done(new Refusal(400, UNREADABLE), undefined);
     }
+    const unsound = unsoundBody(body);
+    return unsound ? done(new Refusal(400, unsound), undefined) : done(null, body);
   });
-
-  if (hooks) {
-    app.addHook('onRequest', async (request) => hooks.onRequest(request));
-    app.addHook('preHandler', (request, reply) => hooks.preHandler(request, reply));
-    app.addHook('onSend', (request, _reply, payload) => hooks.onSend(request, payload));
-  }
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     let body: ServiceReply;
     if (error instanceof Refusal) {
       body = { status: error.status, message: error.message };
+    } else if (error.validation) {
+      body = { status: 400, message: validationMessage(error.validation, error.validationContext ?? 'body') };
     } else if (FRAMEWORK_REFUSALS[error.code]) {
       const [status, message] = FRAMEWORK_REFUSALS[error.code];
       body = { status, message };
+    } else if (hookPath(request.url).startsWith('uploads/') && error.statusCode && error.statusCode < 500) {
+      body = { status: 404, message: 'This service has no such picture' };
     } else if (error.statusCode && error.statusCode < 500) {
-      body = { status: error.statusCode, message: 'The request could not be read, please try again' };
+      body = { status: error.statusCode, message: UNREADABLE };
     } else {
       request.log.error({ code: error.code, message: error.message }, 'request failed');
       body = { status: 500, message: 'Something went wrong, please try again' };
@@ -102,11 +134,18 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
 
   app.setNotFoundHandler((request, reply) => {
     // A missing picture is a plain 404 for the image element; everything else speaks the protocol.
-    if (hookPath(request.url).startsWith('uploads/')) return reply.code(404).send({ status: 404, message: 'Not found' });
+    if (hookPath(request.url).startsWith('uploads/')) {
+      return reply.code(404).send({ status: 404, message: 'This service has no such picture' });
+    }
     return reply.send({ status: 404, message: 'This service has no such endpoint' });
   });
 
   await app.register(cors, { origin: '*', methods: ['GET', 'POST', 'PUT', 'DELETE'], allowedHeaders: ['Content-Type'] });
+  // Limits are set per route (the code requests, sign-in, PIN reset and upload), per client address.
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => new Refusal(429, 'Too many requests from this network, please try again later'),
+  });
   await app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 5, parts: 6 } });
   await app.register(fastifyStatic, {
     root: context.uploadsDir,
@@ -119,6 +158,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       res.setHeader('Content-Security-Policy', "default-src 'none'");
     },
   });
+  if (hooks) await app.register(hooks.plugin(context));
 
   accountRoutes(app, context);
   profileRoutes(app, context);
@@ -127,7 +167,6 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   foodRoutes(app, context);
   uploadRoutes(app, context);
   notOfferedRoutes(app);
-  hooks?.routes(app, context);
 
   await app.ready();
   return app;

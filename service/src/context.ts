@@ -1,8 +1,9 @@
+import type { ServiceLimits } from './config.ts';
 import type { Db } from './db/database.ts';
 import type { Chefs } from './services/chefs.ts';
+import type { Clock } from './services/clock.ts';
 import type { OneTimeCodes } from './services/one-time-codes.ts';
 import type { SigninLimiter } from './services/signin-limiter.ts';
-import type { Clock } from './services/clock.ts';
 
 /** What the route modules share. */
 export interface ServiceContext {
@@ -13,4 +14,7 @@ export interface ServiceContext {
   now: Clock;
   uploadsDir: string;
   publicUrl: string;
+  limits: ServiceLimits;
+  /** Development only: code requests answer with the code. */
+  codesInReplies: boolean;
 }

@@ -6,6 +6,8 @@ const app = await buildService({
   dataDir: settings.dataDir,
   publicUrl: settings.publicUrl,
   testHooks: settings.testHooks,
+  codesInReplies: settings.codesInReplies,
+  limits: settings.limits,
   logger: true,
 });
 
@@ -16,4 +18,4 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 }
 
 const address = await app.listen({ host: settings.host, port: settings.port });
-console.log(`Zestora local service on ${address}/ (data in ${settings.dataDir}${settings.testHooks ? ', test hooks on' : ''})`);
+console.log(`Zestora local service on ${address}/ (data in ${settings.dataDir}${settings.testHooks ? ', test hooks on' : ''}${settings.codesInReplies ? ', codes in replies (development only)' : ''})`);

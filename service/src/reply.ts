@@ -1,9 +1,6 @@
-/** The envelope of every reply: success carries status 200, a refusal another number. */
-export interface ServiceReply {
-  status: number | string;
-  message: string;
-  result?: unknown;
-}
+import type { ServiceReply } from '../../protocol/index.ts';
+
+export type { ServiceReply };
 
 export function ok(result?: unknown, message = 'OK'): ServiceReply {
   return result === undefined ? { status: 200, message } : { status: 200, message, result };

@@ -13,17 +13,26 @@ const sendCode = (mobile: string) =>
   post(service.app, 'chef/sendotp', { mobile, name: 'Asha Rao', email: 'asha@example.in', deviceId: '7896345905', stepCompleted: 1 });
 const create = (mobile: string, otp: unknown, pin: unknown = '1234') =>
   post(service.app, 'chef/signup/create', { mobile, pin, name: 'Asha Rao', email: 'asha@example.in', stepCompleted: 2, otp });
+/** The code of a fresh request, as the chef reads it from the text message. */
+const codeFor = async (mobile: string) => {
+  await sendCode(mobile);
+  return service.lastCode(mobile);
+};
+const forgotCodeFor = async (mobile: string) => {
+  await post(service.app, 'chef/forgot', { mobile });
+  return service.lastCode(mobile);
+};
 const signin = (mobile: string, pin: string) => post(service.app, 'chef/signin', { mobile, pin });
 
 describe('registration', () => {
-  it('sends a four-digit code by SMS, returns it, and creates the account with it', async () => {
+  it('sends a four-digit code by SMS only, never in the reply, and creates the account with it', async () => {
     const mobile = freshMobile();
     const sent = await sendCode(mobile);
     assert.equal(sent.status, 200);
-    assert.match(sent.result.otp, /^\d{4}$/);
-    assert.equal(sent.result.otp, service.lastCode(mobile));
+    assert.equal(sent.result, undefined);
+    assert.match(service.lastCode(mobile), /^\d{4}$/);
 
-    const created = await create(mobile, sent.result.otp);
+    const created = await create(mobile, service.lastCode(mobile));
     assert.equal(created.status, 200);
     assert.deepEqual(Object.keys(created.result), ['accessToken', '_id', 'name', 'mobile', 'email']);
     assert.equal(created.result.mobile, mobile);
@@ -59,14 +68,14 @@ describe('registration', () => {
     ['an expired code', async (_m, code) => (service.advance(10 * MINUTE + 1), code), 'OTP has expired, please request a new one'],
     ['an earlier code after a resend', async (mobile, code) => {
       let fresh = code;
-      while (fresh === code) fresh = (await sendCode(mobile)).result.otp;
+      while (fresh === code) fresh = await codeFor(mobile);
       return code;
     }, 'Invalid OTP'],
   ];
   for (const [name, typed, message] of wrongCodes) {
     it(`refuses account creation with ${name}`, async () => {
       const mobile = freshMobile();
-      const code = (await sendCode(mobile)).result.otp;
+      const code = await codeFor(mobile);
       const reply = await create(mobile, await typed(mobile, code));
       assert.equal(reply.status, 401);
       assert.equal(reply.message, message);
@@ -76,7 +85,7 @@ describe('registration', () => {
 
   it('gives up a code after five wrong tries, even when the right one follows', async () => {
     const mobile = freshMobile();
-    const code = (await sendCode(mobile)).result.otp;
+    const code = await codeFor(mobile);
     const wrong = code === '0000' ? '1111' : '0000';
     for (let i = 0; i < 5; i++) assert.equal((await create(mobile, wrong)).message, 'Invalid OTP');
     const reply = await create(mobile, code);
@@ -85,7 +94,7 @@ describe('registration', () => {
 
   it('takes only a PIN of exactly four digits, and keeps the code for a second try', async () => {
     const mobile = freshMobile();
-    const code = (await sendCode(mobile)).result.otp;
+    const code = await codeFor(mobile);
     for (const pin of ['123', '12345', '12a4', '', 1234, null]) {
       const reply = await create(mobile, code, pin);
       assert.equal(reply.status, 400, String(pin));
@@ -147,13 +156,14 @@ describe('forgotten PIN', () => {
     const chef = await registerChef(service);
     const sent = await post(service.app, 'chef/forgot', { mobile: chef.mobile });
     assert.equal(sent.status, 200);
-    assert.equal(sent.result.otp, service.lastCode(chef.mobile));
+    assert.equal(sent.result, undefined, 'the code goes by text message only');
+    const code = service.lastCode(chef.mobile);
 
-    assert.equal((await reset({ mobile: chef.mobile, otp: sent.result.otp, pin: '5678' })).status, 200);
+    assert.equal((await reset({ mobile: chef.mobile, otp: code, pin: '5678' })).status, 200);
     assert.equal((await signin(chef.mobile, chef.pin)).status, 401);
     assert.equal((await signin(chef.mobile, '5678')).status, 200);
 
-    const again = await reset({ mobile: chef.mobile, otp: sent.result.otp, pin: '1111' });
+    const again = await reset({ mobile: chef.mobile, otp: code, pin: '1111' });
     assert.equal(again.status, 401, 'a used code is refused');
     assert.equal((await signin(chef.mobile, '5678')).status, 200);
   });
@@ -166,7 +176,7 @@ describe('forgotten PIN', () => {
       ['no code', { mobile: chef.mobile, pin: '5678' }],
     ];
     for (const [name, body] of cases) assert.equal((await reset(body)).status, 401, name);
-    const code = (await post(service.app, 'chef/forgot', { mobile: chef.mobile })).result.otp;
+    const code = await forgotCodeFor(chef.mobile);
     const wrong = code === '0000' ? '1111' : '0000';
     assert.equal((await reset({ mobile: chef.mobile, otp: wrong, pin: '5678' })).status, 401, 'wrong code');
     assert.equal((await reset({ mobile: chef.mobile, otp: code, pin: '56' })).status, 400, 'short PIN');
@@ -178,7 +188,7 @@ describe('forgotten PIN', () => {
   it('lifts the sign-in lock', async () => {
     const chef = await registerChef(service);
     for (let i = 0; i < 5; i++) await signin(chef.mobile, '0000');
-    const code = (await post(service.app, 'chef/forgot', { mobile: chef.mobile })).result.otp;
+    const code = await forgotCodeFor(chef.mobile);
     assert.equal((await reset({ mobile: chef.mobile, otp: code, pin: '4321' })).status, 200);
     assert.equal((await signin(chef.mobile, '4321')).status, 200);
   });

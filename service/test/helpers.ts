@@ -89,7 +89,7 @@ export async function registerChef(service: TestService, mobile = freshMobile(),
   });
   if (sent.status !== 200) throw new Error(`sendotp refused: ${sent.message}`);
   const created = await post(service.app, 'chef/signup/create', {
-    mobile, pin, name: 'Asha Rao', email: 'asha@example.in', stepCompleted: 2, otp: sent.result.otp,
+    mobile, pin, name: 'Asha Rao', email: 'asha@example.in', stepCompleted: 2, otp: service.lastCode(mobile),
   });
   if (created.status !== 200) throw new Error(`create refused: ${created.message}`);
   return { mobile, pin, accessToken: created.result.accessToken, chefId: created.result._id };

@@ -62,6 +62,15 @@ describe('help entries', () => {
     assert.equal(reply.status, 200);
     assert.ok(reply.result.length >= 3);
     assert.ok(reply.result.some((entry: { answer: string }) => /<(strong|ul|ol)>/.test(entry.answer)));
+    assert.ok(reply.result.some((entry: { answer: string }) => /<a href="https:/.test(entry.answer)));
+  });
+
+  it('holds, for the app to neutralise, a guideline with a script, an event handler and a javascript: link', async () => {
+    const answers: string[] = (await get(service.app, 'chef/guideline')).result.map((entry: { answer: string }) => entry.answer);
+    const active = answers.find((answer) => answer.includes('<script>'));
+    assert.ok(active);
+    assert.match(active, / on[a-z]+="/);
+    assert.match(active, /href="javascript:/);
   });
 });
 

@@ -43,7 +43,9 @@ describe('the service process', () => {
 
     const mobile = '9123456780';
     const pin = '8642';
-    const { result: { otp } } = await post('chef/sendotp', { mobile, name: 'Ravi', email: 'ravi@example.in' });
+    const sent = await post('chef/sendotp', { mobile, name: 'Ravi', email: 'ravi@example.in' });
+    assert.equal(sent.result, undefined, 'no code in the reply unless the development setting is on');
+    const otp = /SMS to \+91-\d+: (\d{4}) /.exec(output)?.[1] ?? '';
     const created = await post('chef/signup/create', { mobile, pin, name: 'Ravi', email: 'ravi@example.in', stepCompleted: 2, otp });
     assert.equal(created.status, 200);
     const token: string = created.result.accessToken;

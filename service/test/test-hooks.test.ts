@@ -58,6 +58,16 @@ describe('fault hooks', () => {
     assert.equal(await response.text(), '<html>oops</html>');
   });
 
+  for (const [kind, body] of [['empty-body', ''], ['null-body', 'null']] as const) {
+    it(`"${kind}" answers ${JSON.stringify(body)} as JSON`, async () => {
+      await arm({ path: 'country', kind });
+      const response = await country();
+      assert.equal(response.status, 200);
+      assert.match(String(response.headers.get('content-type')), /application\/json/);
+      assert.equal(await response.text(), body);
+    });
+  }
+
   it('"no-result" answers success without a result and without running the request', async () => {
     const chef = await registerChef(hooked);
     await arm({ path: 'chef/signup/save', kind: 'no-result' });
@@ -115,7 +125,7 @@ describe('request log, SMS, review and reset hooks', () => {
     assert.deepEqual((await get(hooked.app, '__test/requests')).result, []);
   });
 
-  it('logs only the field names of an upload', async () => {
+  it('logs an upload by its kind only', async () => {
     await hooked.app.inject({ method: 'DELETE', url: '/__test/requests' });
     const boundary = 'b0';
     const payload =
@@ -127,15 +137,15 @@ describe('request log, SMS, review and reset hooks', () => {
     });
     const [entry] = (await get(hooked.app, '__test/requests')).result;
     assert.equal(entry.path, 'uploadImage');
-    assert.equal(entry.body, 'multipart fields: uploadImage (file), uploadImage');
+    assert.equal(entry.body, 'multipart form', 'an upload is logged by its kind, its file never held');
   });
 
   it('gives the last SMS sent to a number', async () => {
-    const sent = await post(hooked.app, 'chef/sendotp', { mobile: '9876500003' });
+    await post(hooked.app, 'chef/sendotp', { mobile: '9876500003' });
     const sms = await get(hooked.app, '__test/sms', { mobile: '9876500003' });
     assert.equal(sms.result.mobile, '9876500003');
-    assert.equal(sms.result.code, sent.result.otp);
-    assert.ok(sms.result.text.includes(sent.result.otp));
+    assert.match(sms.result.code, /^\d{4}$/);
+    assert.ok(sms.result.text.includes(sms.result.code));
     assert.equal((await get(hooked.app, '__test/sms', { mobile: '9876500099' })).status, 404);
   });
 

@@ -4,9 +4,9 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 
-// No HTTP providers here: the REST client takes Angular's HTTP client from the
-// root injector's defaults, so that both load with the first screen that sends
-// a request instead of with the first bundle.
+// No HTTP providers here: the REST client sends through a transport of its own,
+// so that both load with the first screen that sends a request instead of with
+// the first bundle.
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),

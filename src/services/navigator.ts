@@ -10,10 +10,20 @@ export const NAV_PARAMS_STATE_KEY = 'navParams';
 
 export type NavParamsObject = Record<string, unknown>;
 
+/** What the navigator reads of a screen in the stack: its address, and when it goes. */
+interface StackedScreen {
+  readonly url: string;
+  readonly ref: { onDestroy(callback: () => void): void };
+}
+
+/** The matrix parameter that makes the address of a new screen differ from those in the stack. */
+const FRESH_PARAM = 'fresh';
+
 /**
  * Opens screens by the names of the table of screens. A name the table
  * lacks, or a screen that fails to load, opens nothing and shows nothing:
- * the call resolves to false and the current screen stays.
+ * the call resolves to false and the current screen stays. Every push and
+ * set-root builds a new screen, also when one of that name is in the stack.
  */
 @Injectable({ providedIn: 'root' })
 export class Navigator {
@@ -21,23 +31,28 @@ export class Navigator {
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
   private outlet: IonRouterOutlet | null = null;
-  private rootCount = 0;
+  /** Every screen the stack holds, until the stack destroys it. */
+  private readonly stacked = new Set<StackedScreen>();
+  private freshCount = 0;
 
   /** The root component hands over its screen stack once it exists. */
   attachOutlet(outlet: IonRouterOutlet): void {
     this.outlet = outlet;
+    const shown = outlet.getLastRouteView();
+    if (shown) this.track(shown);
+    outlet.stackWillChange.subscribe(({ enteringView }) => this.track(enteringView));
   }
 
   push(name: string, params?: NavParamsObject): Promise<boolean> {
     const segment = this.segmentOf(name);
     if (!segment) return Promise.resolve(false);
-    return this.quietly(this.nav.navigateForward('/' + segment, this.extras(params)));
+    return this.quietly(this.nav.navigateForward(this.freshUrl(segment), this.extras(params)));
   }
 
   setRoot(name: string, params?: NavParamsObject): Promise<boolean> {
     const segment = this.segmentOf(name);
     if (!segment) return Promise.resolve(false);
-    return this.quietly(this.nav.navigateRoot(this.rootUrl('/' + segment), this.extras(params)));
+    return this.quietly(this.nav.navigateRoot(this.freshUrl(segment), this.extras(params)));
   }
 
   /** Pops the top screen; with nothing beneath it, nothing happens. */
@@ -76,14 +91,29 @@ export class Navigator {
   }
 
   /**
-   * The router ignores a navigation to the address already on show, which
-   * would leave the screens beneath a pushed screen in place when that same
-   * screen is made the root. A matrix parameter turns it into a new view,
-   * which then replaces the whole stack.
+   * The address for a new screen of a segment. The stack keeps one screen
+   * per address: navigating to an address it holds returns to that screen,
+   * with whatever was typed into it (and the router ignores the address on
+   * show altogether). So while the plain address is taken, a matrix
+   * parameter makes one that no screen in the stack has.
    */
-  private rootUrl(url: string): string {
-    const shown = this.router.url.split(/[;?#]/)[0];
-    return shown === url && this.canGoBack() ? `${url};root=${++this.rootCount}` : url;
+  private freshUrl(segment: string): string {
+    const url = '/' + segment;
+    let fresh = url;
+    while (this.isStacked(fresh)) fresh = `${url};${FRESH_PARAM}=${++this.freshCount}`;
+    return fresh;
+  }
+
+  private isStacked(url: string): boolean {
+    for (const screen of this.stacked) if (screen.url === url) return true;
+    return false;
+  }
+
+  /** Holds a screen the stack is about to show, until the stack destroys it (a pop, or a new root). */
+  private track(screen: StackedScreen): void {
+    if (this.stacked.has(screen)) return;
+    this.stacked.add(screen);
+    screen.ref.onDestroy(() => this.stacked.delete(screen));
   }
 
   private segmentOf(name: string): string | undefined {

@@ -1,6 +1,6 @@
-import type { ServiceReply } from './service-reply';
+import type { ReceivedReply } from './service-reply';
 
-type ReplyHandler = (reply: ServiceReply) => void;
+type ReplyHandler = (reply: ReceivedReply) => void;
 type FailureHandler = (statusText: string) => void;
 
 /**
@@ -10,11 +10,11 @@ type FailureHandler = (statusText: string) => void;
  * so a screen that attaches none simply stays as it was.
  */
 export class PendingReply<T = unknown> {
-  private outcome: { reply: ServiceReply<T> } | { failure: string } | null = null;
+  private outcome: { reply: ReceivedReply<T> } | { failure: string } | null = null;
   private readonly replyHandlers: ReplyHandler[] = [];
   private readonly failureHandlers: FailureHandler[] = [];
 
-  subscribe(onReply: (reply: ServiceReply<T>) => void, onFailure?: FailureHandler): void {
+  subscribe(onReply: (reply: ReceivedReply<T>) => void, onFailure?: FailureHandler): void {
     if (this.outcome && 'reply' in this.outcome) {
       runHandler(() => onReply(this.outcome && 'reply' in this.outcome ? this.outcome.reply : {}));
       return;
@@ -29,12 +29,12 @@ export class PendingReply<T = unknown> {
   }
 
   /** Resolves with the reply, or with undefined when the request failed. */
-  toPromise(): Promise<ServiceReply<T> | undefined> {
+  toPromise(): Promise<ReceivedReply<T> | undefined> {
     return new Promise((resolve) => this.subscribe(resolve, () => resolve(undefined)));
   }
 
   /** @internal Called by the REST client when the reply has arrived. */
-  deliver(reply: ServiceReply<T>): void {
+  deliver(reply: ReceivedReply<T>): void {
     this.outcome = { reply };
     for (const handler of this.replyHandlers.splice(0)) runHandler(() => handler(reply));
     this.failureHandlers.length = 0;

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, UrlSegment } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { RETURN_DELAY_MS, SectionScreen, type SectionScreenOptions } from './section-screen';
 import { ScreenToast } from './screen-toast';
@@ -25,18 +25,18 @@ describe('SectionScreen', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function create(options: SectionScreenOptions = { messages: 'client', returnAfterSave: true }) {
+  function create(options: SectionScreenOptions = { messages: 'client', returnAfterSave: true }, ownSegment = new UrlSegment('achievements', {})) {
     localStorage.setItem('accessToken', 'tok');
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
         ...provideFakes(),
         { provide: ScreenToast, useClass: FakeScreenToast },
-        { provide: ActivatedRoute, useValue: { snapshot: { url: [{ path: 'achievements' }] } } },
+        { provide: ActivatedRoute, useValue: { snapshot: { url: [ownSegment] } } },
       ],
     });
     const navigator = TestBed.inject(FakeNavigator);
-    navigator.currentUrl = '/achievements';
+    navigator.currentUrl = '/' + String(ownSegment);
     const fixture = TestBed.createComponent(SectionHostPage);
     const screen = fixture.componentInstance.screen;
     screen.configure(options);
@@ -137,6 +137,18 @@ describe('SectionScreen', () => {
       navigator.currentUrl = '/achievements';
       vi.advanceTimersByTime(RETURN_DELAY_MS);
       expect(navigator.calls).toEqual([]);
+    });
+
+    it.each([
+      ['the older one, beneath it', '/achievements', []],
+      ['itself', '/achievements;fresh=1', [{ kind: 'pop' }]],
+    ])('a second screen of the segment returns only while it is on top: with %s on top', (_case, onTop, calls) => {
+      const { screen, api, navigator } = create(undefined, new UrlSegment('achievements', { fresh: '1' }));
+      saveWith(screen);
+      api.reply('updateUserData', { status: 200 });
+      navigator.currentUrl = onTop;
+      vi.advanceTimersByTime(RETURN_DELAY_MS);
+      expect(navigator.calls).toEqual(calls);
     });
 
     it('takes nothing away when another screen is on top, and Save works again', () => {

@@ -40,7 +40,8 @@ export class SectionScreen {
   private readonly session = inject(DeviceSession);
   private readonly navigator = inject(Navigator);
   private readonly toast = inject(ScreenToast);
-  private readonly ownUrl = '/' + (inject(ActivatedRoute, { optional: true })?.snapshot?.url.map((s) => s.path).join('/') ?? '');
+  /** This screen's address, matrix parameters included: two screens of one segment differ only by them. */
+  private readonly ownUrl = '/' + (inject(ActivatedRoute, { optional: true })?.snapshot?.url.map(String).join('/') ?? '');
   private options: SectionScreenOptions = { messages: 'client', returnAfterSave: true };
   private destroyed = false;
 

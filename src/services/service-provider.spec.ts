@@ -106,11 +106,11 @@ describe('ServiceProvider', () => {
 
   it('sends GET arguments as query parameters in their order, and an empty argument as no query', () => {
     api.getUserData({ accessToken: 'tok' });
-    api.getState({ countryId: 'IN', b: 2 });
+    api.getFoodMenuList({ accessToken: 'tok', chefId: 'c1' });
     api.getGuidelines({});
     expect(http.sent.map((request) => request.url)).toEqual([
       'http://localhost:8080/chef/signup/details?accessToken=tok',
-      'http://localhost:8080/state?countryId=IN&b=2',
+      'http://localhost:8080/chef/food/menu?accessToken=tok&chefId=c1',
       'http://localhost:8080/chef/guideline',
     ]);
   });
@@ -125,7 +125,7 @@ describe('ServiceProvider', () => {
 
   it('hands the reply on unchanged and closes the overlay only after the handler ran', async () => {
     const seen: unknown[] = [];
-    api.loginUser({}).subscribe((reply) => seen.push(reply, loading.showing.length));
+    api.loginUser({ mobile: '9876543210', pin: '1234' }).subscribe((reply) => seen.push(reply, loading.showing.length));
     await settle();
     expect(loading.showing).toEqual(['Please Wait...']);
     const reply = { status: '200', result: { a: 1 } };
@@ -137,7 +137,7 @@ describe('ServiceProvider', () => {
 
   it('shares one overlay between overlapping requests and closes it when the first ends', async () => {
     api.getCountry({});
-    api.getState({});
+    api.getState({ countryId: 'IN' });
     await settle();
     expect(loading.overlays).toHaveLength(1);
     http.expectOne((r) => r.url.endsWith('state')).flush({ status: 200 });
@@ -158,7 +158,7 @@ describe('ServiceProvider', () => {
     api.getCountry({});
     await settle();
     http.expectOne((r) => r.url.endsWith('country')).flush({ status: 200 });
-    api.getState({});
+    api.getState({ countryId: 'IN' });
     await settle();
     expect(created).toEqual(['Please Wait...']);
     finishDismiss();
@@ -167,7 +167,7 @@ describe('ServiceProvider', () => {
   });
 
   it('lets a request started by a reply handler run under the overlay that is still showing', async () => {
-    api.getCountry({}).subscribe(() => api.getState({}));
+    api.getCountry({}).subscribe(() => api.getState({ countryId: 'IN' }));
     await settle();
     http.expectOne((r) => r.url.endsWith('country')).flush({ status: 200 });
     await settle();
@@ -175,15 +175,20 @@ describe('ServiceProvider', () => {
     expect(loading.showing).toEqual([]);
   });
 
-  it.each([
-    ['no response', new HttpFailure(0, 'Unknown Error')],
-    ['HTTP 500 with a JSON body', new HttpFailure(500, 'Server Error', '{"status":200,"message":"ok"}')],
-    ['a body that is not JSON', new HttpFailure(200, 'OK', '<html>')],
-  ])('on %s runs no handler, closes the overlay and shows nothing', async (_name, failure) => {
+  type Answer = (request: SentRequest) => void;
+  it.each<[string, Answer]>([
+    ['no response', (r) => r.fail(new HttpFailure(0, 'Unknown Error'))],
+    ['HTTP 500 with a JSON body', (r) => r.fail(new HttpFailure(500, 'Server Error', '{"status":200,"message":"ok"}'))],
+    ['a body that is not JSON', (r) => r.fail(new HttpFailure(200, 'OK', '<html>'))],
+    // JSON, but no reply object: the transport makes an empty body null.
+    ['an empty body', (r) => r.flush(null)],
+    ['a number', (r) => r.flush(200)],
+    ['a list', (r) => r.flush([{ status: 200 }])],
+  ])('on %s runs no handler, closes the overlay and shows nothing', async (_name, answer) => {
     const handler = vi.fn();
     api.post('chef/signin', {}).subscribe(handler);
     await settle();
-    http.expectOne('http://localhost:8080/chef/signin').fail(failure);
+    answer(http.expectOne('http://localhost:8080/chef/signin'));
     await settle();
     expect(handler).not.toHaveBeenCalled();
     expect(loading.showing).toEqual([]);
@@ -224,7 +229,7 @@ describe('ServiceProvider', () => {
     expect(result.response).toBe('{"status":200}');
     expect(transfer.upload).toHaveBeenCalledWith('blob:x', 'http://localhost:8080/uploadImage', 'uploadImage', '1.jpg');
     expect(loading.showing).toEqual([]);
-    api.getState({});
+    api.getState({ countryId: 'IN' });
     await settle();
     expect(loading.showing).toEqual(['Please Wait...']);
     http.sent.forEach((request) => request.flush({ status: 200 }));

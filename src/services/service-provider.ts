@@ -8,9 +8,25 @@ import { ErrorMonitor } from '../platform/error-monitor';
 import { FileTransfer, type UploadResult } from '../platform/file-transfer';
 import { HttpTransport, type QueryArguments } from '../platform/http-transport';
 import { PendingReply } from './pending-reply';
-import type { ServiceReply } from './service-reply';
+import type {
+  AccountResult, ChefDetailsQuery, ChefRecord, CountryOption, CountryQuery, CreateUserRequest, CuisineQuery,
+  DeliveryScheduleRequest, FaqQuery, FoodMenuItem, FoodMenuQuery, FoodMenuSaveRequest, FoodScheduleQuery,
+  FoodScheduleRequest, ForgotPinRequest, GuidelineQuery, HelpEntry, MainIngredientsQuery, MenuQuery, PinResetRequest,
+  ProfileSaveRequest, SendOtpRequest, SendOtpResult, SigninRequest, SignupStepRequest, StateOption, StateQuery,
+  SubmitRequest, SubmitResult, UploadResult as ImageUploadResult,
+} from '../../protocol';
+import { UPLOAD_FIELD } from '../../protocol';
+import type { ReceivedReply } from './service-reply';
 
-type Params = Record<string, unknown>;
+/** A query's fields; each is sent as its text, null and undefined as empty. */
+type Params = object;
+
+/** The failure text of a response whose body is JSON but not an object. */
+const NOT_A_REPLY = 'Not a service reply';
+
+function isReplyObject(body: unknown): body is ReceivedReply {
+  return body !== null && typeof body === 'object' && !Array.isArray(body);
+}
 
 interface Overlay {
   element: Promise<HTMLIonLoadingElement>;
@@ -21,8 +37,9 @@ interface Overlay {
  * transport with its one shared loading overlay, one method per endpoint,
  * the picture upload, and the three toasts screens report through.
  *
- * The client tests no reply: every reply goes to the caller unchanged, and
- * callers apply `isSuccess`.
+ * The client tests no reply's status: every reply goes to the caller
+ * unchanged, and callers apply `isSuccess`. A body that is not a JSON
+ * object is no reply and takes the failure road.
  */
 @Injectable({ providedIn: 'root' })
 export class ServiceProvider {
@@ -45,26 +62,29 @@ export class ServiceProvider {
   get<T = unknown>(path: string, params: Params = {}): PendingReply<T> {
     this.showLoading();
     const query: QueryArguments = {};
-    for (const [key, value] of Object.entries(params ?? {})) query[key] = value == null ? '' : String(value);
-    return this.send<T>(this.http.get<ServiceReply<T>>(this.apiUrl + path, query));
+    for (const [key, value] of Object.entries(params ?? {}) as [string, unknown][]) query[key] = value == null ? '' : String(value);
+    return this.send<T>(this.http.get<ReceivedReply<T>>(this.apiUrl + path, query));
   }
 
   post<T = unknown>(path: string, body: unknown): PendingReply<T> {
     this.showLoading();
-    return this.send<T>(this.http.post<ServiceReply<T>>(this.apiUrl + path, body));
+    return this.send<T>(this.http.post<ReceivedReply<T>>(this.apiUrl + path, body));
   }
 
   put<T = unknown>(path: string, body: unknown): PendingReply<T> {
     this.showLoading();
-    return this.send<T>(this.http.put<ServiceReply<T>>(this.apiUrl + path, body));
+    return this.send<T>(this.http.put<ReceivedReply<T>>(this.apiUrl + path, body));
   }
 
-  private send<T>(request: Observable<ServiceReply<T>>): PendingReply<T> {
+  private send<T>(request: Observable<ReceivedReply<T>>): PendingReply<T> {
     const pending = new PendingReply<T>();
     request.subscribe({
-      next: (reply) => {
+      next: (reply: unknown) => {
+        // Only a JSON object is a reply: an empty body, null, a number, a text or a list
+        // takes the failure road, as a body that is not JSON does.
+        if (!isReplyObject(reply)) return this.handleError(pending, { statusText: NOT_A_REPLY });
         try {
-          pending.deliver(reply ?? {});
+          pending.deliver(reply as ReceivedReply<T>);
         } finally {
           this.dismissLoading();
         }
@@ -121,82 +141,83 @@ export class ServiceProvider {
 
   // ---- endpoints, in the order of the service's table ----
 
-  sendotp(body: object) {
-    return this.post('chef/sendotp', body);
+  sendotp(body: SendOtpRequest) {
+    return this.post<SendOtpResult>('chef/sendotp', body);
   }
-  createUser(body: object) {
-    return this.post('chef/signup/create', body);
+  createUser(body: CreateUserRequest) {
+    return this.post<AccountResult>('chef/signup/create', body);
   }
-  loginUser(body: object) {
-    return this.post('chef/signin', body);
+  loginUser(body: SigninRequest) {
+    return this.post<AccountResult>('chef/signin', body);
   }
-  forgotPin(body: object) {
-    return this.post('chef/forgot', body);
+  forgotPin(body: ForgotPinRequest) {
+    return this.post<SendOtpResult>('chef/forgot', body);
   }
-  getUserData(query: Params) {
-    return this.get('chef/signup/details', query);
+  getUserData(query: ChefDetailsQuery) {
+    return this.get<ChefRecord>('chef/signup/details', query);
   }
-  getFAQ(query: Params) {
-    return this.get('chef/faq', query);
+  getFAQ(query: FaqQuery) {
+    return this.get<HelpEntry[]>('chef/faq', query);
   }
-  getGuidelines(query: Params) {
-    return this.get('chef/guideline', query);
+  getGuidelines(query: GuidelineQuery) {
+    return this.get<HelpEntry[]>('chef/guideline', query);
   }
-  updateUserData(body: object) {
-    return this.post('chef/signup/save', body);
+  /** A section save with the token, or the PIN reset without one. */
+  updateUserData(body: ProfileSaveRequest | PinResetRequest) {
+    return this.post<undefined>('chef/signup/save', body);
   }
-  submitUserData(body: object) {
-    return this.post('chef/signup/submit', body);
+  submitUserData(body: SubmitRequest) {
+    return this.post<SubmitResult>('chef/signup/submit', body);
   }
-  getCountry(query: Params) {
-    return this.get('country', query);
+  getCountry(query: CountryQuery) {
+    return this.get<CountryOption[]>('country', query);
   }
-  getCuisine(query: Params) {
+  getCuisine(query: CuisineQuery) {
     return this.get('cuisines', query);
   }
-  getAllMenuItems(query: Params) {
+  getAllMenuItems(query: MainIngredientsQuery) {
     return this.get('chef/menu/mainIngredients', query);
   }
-  submitFoodMenu(body: object) {
+  submitFoodMenu(body: FoodMenuSaveRequest) {
     return this.post('chef/food/menu', body);
   }
-  submitFoodSchedule(body: object) {
+  submitFoodSchedule(body: FoodScheduleRequest) {
     return this.post('chef/food/schedule', body);
   }
-  getSheduleList(query: Params) {
+  getSheduleList(query: FoodScheduleQuery) {
     return this.get('chef/food/schedule', query);
   }
-  submitFoodDeliverySchedule(body: object) {
+  submitFoodDeliverySchedule(body: DeliveryScheduleRequest) {
     return this.post('chef/delivery/schedule', body);
   }
-  getState(query: Params) {
-    return this.get('state', query);
+  getState(query: StateQuery) {
+    return this.get<StateOption[]>('state', query);
   }
-  getFoodMenuList(query: Params) {
-    return this.get('chef/food/menu', query);
+  getFoodMenuList(query: FoodMenuQuery) {
+    return this.get<FoodMenuItem[]>('chef/food/menu', query);
   }
-  getCuisineData(query: Params) {
+  getCuisineData(query: CuisineQuery) {
     return this.get('cuisine', query);
   }
-  getMenuData(query: Params) {
+  getMenuData(query: MenuQuery) {
     return this.get('menu', query);
   }
   uploadImage(file: File) {
     const form = new FormData();
-    form.append('uploadImage', file, file.name);
-    return this.post('uploadImage', form);
+    form.append(UPLOAD_FIELD, file, file.name);
+    return this.post<ImageUploadResult>('uploadImage', form);
   }
-  registerUser(body: object) {
+  registerUser(body: SignupStepRequest) {
     return this.post('chef/signup/s1', body);
   }
-  otpcheck(body: object) {
+  otpcheck(body: SignupStepRequest) {
     return this.post('chef/signup/s2', body);
   }
-  registercheck(body: object) {
+  registercheck(body: SignupStepRequest) {
     return this.post('chef/signup/s3', body);
   }
-  resendOtp(body: object) {
-    return this.post('chef/sendotp', body);
+  resendOtp(body: SendOtpRequest) {
+    return this.post<SendOtpResult>('chef/sendotp', body);
   }
 
   /**

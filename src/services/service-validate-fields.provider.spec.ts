@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ServiceValidateFieldsProvider, isFilled } from './service-validate-fields.provider';
 import { FakeServiceProvider, provideFakes } from '../testing/fakes';
-import type { ServiceReply } from './service-reply';
+import type { ReceivedReply } from './service-reply';
 
 /** A record with every field the check reads filled, and nothing else. */
 function completeRecord(): Record<string, any> {
@@ -35,7 +35,7 @@ describe('ServiceValidateFieldsProvider', () => {
     return { check, api, events };
   }
 
-  function judge(reply: ServiceReply) {
+  function judge(reply: ReceivedReply) {
     const setup = create();
     setup.check.validateFields();
     setup.api.reply('getUserData', reply);
@@ -72,7 +72,7 @@ describe('ServiceValidateFieldsProvider', () => {
     ]);
   });
 
-  it.each<[string, ServiceReply]>([
+  it.each<[string, ReceivedReply]>([
     ['a failing status', { status: 500, message: 'Server error' }],
     ['no result', { status: 200 }],
     ['a list as result', { status: 200, result: [completeRecord()] }],
@@ -178,17 +178,25 @@ describe('ServiceValidateFieldsProvider', () => {
     ]);
   });
 
-  it('two calls in a row emit two whole sequences, each as its reply arrives', () => {
+  it('two calls in a row emit two whole sequences, each as its reply arrives, each followed by its own onJudged', () => {
     const { check, api, events } = create();
-    check.validateFields();
-    check.validateFields();
+    check.validateFields(() => events.push(['judged', 'first']));
+    check.validateFields(() => events.push(['judged', 'second']));
     const [first, second] = api.callsOf('getUserData');
     second.reply.deliver({ status: 200, result: { status: 'Rejected', commentRejected: 'Why' } });
     first.reply.deliver({ status: 200, result: {} });
-    expect(events.map(([name]) => name)).toEqual([
-      'newChecklist', 'approvalChecked', 'commentRejectedStatus', 'statusChecked',
-      'newChecklist', 'statusChecked',
+    expect(events.map(([name, value]) => (name === 'judged' ? value : name))).toEqual([
+      'newChecklist', 'approvalChecked', 'commentRejectedStatus', 'statusChecked', 'second',
+      'newChecklist', 'statusChecked', 'first',
     ]);
+  });
+
+  it('runs no onJudged when the request fails', () => {
+    const { check, api } = create();
+    const judged = vi.fn();
+    check.validateFields(judged);
+    api.failRequest('getUserData');
+    expect(judged).not.toHaveBeenCalled();
   });
 
   it.each<[unknown, boolean]>([

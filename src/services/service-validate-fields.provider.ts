@@ -91,9 +91,17 @@ export class ServiceValidateFieldsProvider {
   /** Whether every mandatory field is filled; last on every reply. */
   readonly statusChecked: Observable<boolean> = this.statusEmitter.asObservable();
 
-  /** Fetches the record; the streams carry the outcome when the reply arrives. A failed request emits nothing. */
-  validateFields(): void {
-    this.apiservice.getUserData({ accessToken: this.session.get('accessToken') }).subscribe((reply) => this.judge(resultObject(reply)));
+  /**
+   * Fetches the record; the streams carry the outcome when the reply arrives.
+   * `onJudged` runs once this check's own results have been emitted, so a
+   * caller can tell them from another check's. A failed request emits
+   * nothing and runs nothing.
+   */
+  validateFields(onJudged?: () => void): void {
+    this.apiservice.getUserData({ accessToken: this.session.get('accessToken') }).subscribe((reply) => {
+      this.judge(resultObject(reply));
+      onJudged?.();
+    });
   }
 
   private judge(record: ChefRecord): void {

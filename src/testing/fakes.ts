@@ -1,6 +1,6 @@
 import { Injectable, type Provider, type Type } from '@angular/core';
 import { PendingReply } from '../services/pending-reply';
-import type { ServiceReply } from '../services/service-reply';
+import type { ReceivedReply } from '../services/service-reply';
 import { ServiceProvider } from '../services/service-provider';
 import { Navigator, type NavParamsObject } from '../services/navigator';
 import { DevicePlatform } from '../platform/device-platform';
@@ -10,6 +10,26 @@ import { StatusBarSplash } from '../platform/status-bar-splash';
 import { DeviceCamera, type PictureSource } from '../platform/camera';
 import { AppFiles } from '../platform/files';
 import { ImageCrop, type CropOptions } from '../platform/crop';
+import { RandomSource } from '../services/random-source';
+import type { ScreenToast } from '../services/screen-toast';
+
+/** The public members of a class: what a fake must offer to stand in for it (private fields left out). */
+export type PublicShape<T> = { [K in keyof T]: T[K] };
+
+/** The endpoint methods of the REST client, each of which the fake records. */
+const ENDPOINTS = [
+  'sendotp', 'createUser', 'loginUser', 'forgotPin', 'getUserData', 'getFAQ', 'getGuidelines', 'updateUserData',
+  'submitUserData', 'getCountry', 'getCuisine', 'getAllMenuItems', 'submitFoodMenu', 'submitFoodSchedule',
+  'getSheduleList', 'submitFoodDeliverySchedule', 'getState', 'getFoodMenuList', 'getCuisineData', 'getMenuData',
+  'uploadImage', 'registerUser', 'otpcheck', 'registercheck', 'resendOtp',
+] as const satisfies readonly (keyof ServiceProvider)[];
+type Endpoint = (typeof ENDPOINTS)[number];
+
+/** What screens use of the REST client: the endpoints, the picture upload and the three toasts. */
+type ServiceProviderShape = Pick<
+  ServiceProvider,
+  Endpoint | 'uploadImageFromDrive' | 'successMessage' | 'errorMessage' | 'validationErrorMessage'
+>;
 
 /** One call of an endpoint method, with the argument as the screen built it. */
 export interface RecordedCall {
@@ -24,12 +44,15 @@ export type ToastKind = 'success' | 'error' | 'validation';
  * Stands in for the REST client: records every endpoint call and every
  * toast, and lets the test answer each call when it chooses.
  */
+// The endpoint methods are made in the constructor; this declares them with the client's own types.
+export interface FakeServiceProvider extends Pick<ServiceProvider, Endpoint> {}
+
 @Injectable()
-export class FakeServiceProvider {
+export class FakeServiceProvider implements ServiceProviderShape {
   readonly calls: RecordedCall[] = [];
   readonly toasts: { kind: ToastKind; text: string }[] = [];
   /** Replies handed out at once for a method, instead of waiting for the test. */
-  readonly autoReplies = new Map<string, ServiceReply | ((arg: unknown) => ServiceReply)>();
+  readonly autoReplies = new Map<string, ReceivedReply | ((arg: unknown) => ReceivedReply)>();
   uploads: { localPath: string; fileName: string }[] = [];
   uploadResult: (localPath: string, fileName: string) => Promise<{ responseCode: number; response: string }> = async () => ({
     responseCode: 200,
@@ -37,13 +60,7 @@ export class FakeServiceProvider {
   });
 
   constructor() {
-    const methods = [
-      'sendotp', 'createUser', 'loginUser', 'forgotPin', 'getUserData', 'getFAQ', 'getGuidelines', 'updateUserData',
-      'submitUserData', 'getCountry', 'getCuisine', 'getAllMenuItems', 'submitFoodMenu', 'submitFoodSchedule',
-      'getSheduleList', 'submitFoodDeliverySchedule', 'getState', 'getFoodMenuList', 'getCuisineData', 'getMenuData',
-      'uploadImage', 'registerUser', 'otpcheck', 'registercheck', 'resendOtp',
-    ];
-    for (const method of methods) {
+    for (const method of ENDPOINTS) {
       (this as unknown as Record<string, (arg: unknown) => PendingReply>)[method] = (arg: unknown) => this.record(method, arg);
     }
   }
@@ -76,7 +93,7 @@ export class FakeServiceProvider {
   }
 
   /** Answers the last pending call of a method. */
-  reply(method: string, reply: ServiceReply): void {
+  reply(method: string, reply: ReceivedReply): void {
     this.last(method).reply.deliver(reply);
   }
 
@@ -106,7 +123,7 @@ export interface NavigationCall {
 
 /** Stands in for the navigator: records what a screen opened. */
 @Injectable()
-export class FakeNavigator {
+export class FakeNavigator implements PublicShape<Navigator> {
   readonly calls: NavigationCall[] = [];
   /** The value the next modals hand back, in order; undefined once used up. */
   readonly modalResults: unknown[] = [];
@@ -128,16 +145,16 @@ export class FakeNavigator {
   canGoBack() {
     return this.canGoBackValue;
   }
-  async openModal(target: string | Type<unknown>, params?: NavParamsObject) {
+  async openModal<T = unknown>(target: string | Type<unknown>, params?: NavParamsObject): Promise<T | undefined> {
     this.calls.push({ kind: 'openModal', target, params });
-    return this.modalResults.shift();
+    return this.modalResults.shift() as T | undefined;
   }
   attachOutlet(): void {}
 }
 
 /** Stands in for the device: by default a browser, with handles to fire resume and back. */
 @Injectable()
-export class FakeDevicePlatform {
+export class FakeDevicePlatform implements PublicShape<DevicePlatform> {
   device = false;
   android = false;
   ios = false;
@@ -170,7 +187,7 @@ export class FakeDevicePlatform {
 }
 
 @Injectable()
-export class FakeErrorMonitor {
+export class FakeErrorMonitor implements PublicShape<ErrorMonitor> {
   readonly reports: string[] = [];
   report(message: string): void {
     this.reports.push(message);
@@ -178,7 +195,7 @@ export class FakeErrorMonitor {
 }
 
 @Injectable()
-export class FakeSystemBrowser {
+export class FakeSystemBrowser implements PublicShape<SystemBrowser> {
   readonly opened: { url: string; windowOptions: string }[] = [];
   async open(url: string, windowOptions: string) {
     this.opened.push({ url, windowOptions });
@@ -186,7 +203,7 @@ export class FakeSystemBrowser {
 }
 
 @Injectable()
-export class FakeStatusBarSplash {
+export class FakeStatusBarSplash implements PublicShape<StatusBarSplash> {
   readonly calls: string[] = [];
   async setUpStatusBar(colour: string) {
     this.calls.push('statusBar ' + colour);
@@ -209,13 +226,14 @@ export function provideFakes(): Provider[] {
     [DeviceCamera, FakeDeviceCamera],
     [AppFiles, FakeAppFiles],
     [ImageCrop, FakeImageCrop],
+    [RandomSource, FakeRandomSource],
   ];
   return fakes.flatMap(([real, fake]) => [fake, { provide: real, useExisting: fake }]);
 }
 
 /** Stands in for the camera: records each source; answers with `picture` or fails with `failure`. */
 @Injectable()
-export class FakeDeviceCamera {
+export class FakeDeviceCamera implements PublicShape<DeviceCamera> {
   readonly calls: PictureSource[] = [];
   picture = '/cache/camera/IMG_1.jpg';
   failure: Error | null = null;
@@ -228,7 +246,7 @@ export class FakeDeviceCamera {
 
 /** Stands in for the data directory: records each copy; a copy shows under "file:///data/". */
 @Injectable()
-export class FakeAppFiles {
+export class FakeAppFiles implements PublicShape<AppFiles> {
   readonly copies: { folder: string; name: string; newName: string }[] = [];
   failure: Error | null = null;
   async copyIntoDataDirectory(folder: string, name: string, newName: string): Promise<void> {
@@ -242,7 +260,7 @@ export class FakeAppFiles {
 
 /** Stands in for the crop screen: records each crop; answers with `cropped` or fails with `failure`. */
 @Injectable()
-export class FakeImageCrop {
+export class FakeImageCrop implements PublicShape<ImageCrop> {
   readonly calls: { address: string; options: CropOptions }[] = [];
   cropped = '/cache/cropped-1.jpg';
   failure: Error | null = null;
@@ -255,7 +273,7 @@ export class FakeImageCrop {
 
 /** Stands in for a screen's own toasts (ScreenToast): records text and position. */
 @Injectable()
-export class FakeScreenToast {
+export class FakeScreenToast implements PublicShape<ScreenToast> {
   readonly shown: { text: string; position: string }[] = [];
   show(text: string, position = 'bottom'): void {
     this.shown.push({ text, position });
@@ -269,5 +287,14 @@ export class FakeModalController {
   async dismiss(data?: unknown): Promise<boolean> {
     this.dismissals.push(data);
     return true;
+  }
+}
+
+/** Stands in for the random source: hands out `fractions` in order, then 0 once they are used up. */
+@Injectable()
+export class FakeRandomSource implements PublicShape<RandomSource> {
+  readonly fractions: number[] = [];
+  fraction(): number {
+    return this.fractions.shift() ?? 0;
   }
 }

@@ -42,13 +42,17 @@ CREATE TABLE IF NOT EXISTS one_time_codes (
 );
 CREATE TABLE IF NOT EXISTS code_requests (
   mobile TEXT NOT NULL,
+  address TEXT NOT NULL DEFAULT '*',
   requested_at INTEGER NOT NULL
 );
+-- Wrong PINs per number and client address; the address "*" counts those of every address.
 CREATE INDEX IF NOT EXISTS code_requests_by_mobile ON code_requests (mobile, requested_at);
 CREATE TABLE IF NOT EXISTS signin_failures (
-  mobile TEXT PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  address TEXT NOT NULL,
   failures INTEGER NOT NULL,
-  locked_until INTEGER NOT NULL DEFAULT 0
+  locked_until INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (mobile, address)
 );
 CREATE TABLE IF NOT EXISTS countries (
   id TEXT PRIMARY KEY,
@@ -93,6 +97,13 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // The sign-in lock was once kept per number alone; its counts are short-lived, so the old table is dropped.
+  const lockColumns = db.prepare("SELECT name FROM pragma_table_info('signin_failures')").all() as { name: string }[];
+  if (lockColumns.length && !lockColumns.some((column) => column.name === 'address')) db.exec('DROP TABLE signin_failures');
+  const requestColumns = db.prepare("SELECT name FROM pragma_table_info('code_requests')").all() as { name: string }[];
+  if (requestColumns.length && !requestColumns.some((column) => column.name === 'address')) {
+    db.exec("ALTER TABLE code_requests ADD COLUMN address TEXT NOT NULL DEFAULT '*'");
+  }
   db.exec(SCHEMA);
   const { count } = db.prepare('SELECT COUNT(*) AS count FROM countries').get() as { count: number };
   if (count === 0) seedReferenceData(db);

@@ -1,38 +1,85 @@
-import type { FastifyInstance } from 'fastify';
-import { jsonBody, requireMobile, requireText } from '../body.ts';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { CreateUserRequest, ForgotPinRequest, SendOtpRequest, SendOtpResult, SigninRequest } from '../../../protocol/index.ts';
+import { requireField } from '../body.ts';
 import type { ServiceContext } from '../context.ts';
 import { ok, refuse } from '../reply.ts';
+import * as schemas from '../schemas.ts';
 import { accountResult } from '../services/chefs.ts';
-import { matchesSlowHash, slowHash } from '../services/secrets.ts';
-import { requirePin } from './pin.ts';
+import type { CodePurpose } from '../services/one-time-codes.ts';
+import { matchesSlowHash, slowHash, standInHash } from '../services/secrets.ts';
 
 const isUniqueViolation = (error: unknown) =>
   (error as { code?: string } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
 
+/** The schema lets a mobile number through as ten digits, text or number; handlers use the text. */
+export const mobileText = (mobile: SendOtpRequest['mobile']): string => String(mobile);
+
 /** Registration, sign-in and the code for a forgotten PIN. */
-export function accountRoutes(app: FastifyInstance, { chefs, codes, signinLimiter }: ServiceContext): void {
-  app.post('/chef/sendotp', async (request) => {
-    const mobile = requireMobile(jsonBody(request.body));
+export function accountRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { chefs, codes, signinLimiter, limits, codesInReplies } = context;
+  const codeRequests = { rateLimit: { max: limits.codeRequestsPerHour, timeWindow: '1 hour', groupId: 'code-requests' } };
+
+  /** The code goes by text message; only the development setting also puts it in the reply. */
+  const sendCode = async (request: FastifyRequest, mobile: string, purpose: CodePurpose) => {
+    const code = await codes.send(mobile, purpose, request.ip);
+    const result: SendOtpResult | undefined = codesInReplies ? { otp: code } : undefined;
+    return ok(result, 'OTP sent successfully');
+  };
+
+  app.post<{ Body: SendOtpRequest }>('/chef/sendotp', {
+    config: codeRequests,
+    schema: {
+      body: schemas.object(
+        {
+          mobile: schemas.mobile,
+          name: schemas.nullable(schemas.name),
+          email: schemas.nullable(schemas.email),
+          deviceId: schemas.nullable(schemas.id),
+          stepCompleted: schemas.step,
+        },
+        ['mobile'],
+      ),
+    },
+  }, async (request) => {
+    const mobile = mobileText(request.body.mobile);
     if (chefs.byMobile(mobile)) refuse(409, 'Mobile number is already registered');
-    return ok({ otp: codes.send(mobile, 'register') }, 'OTP sent successfully');
+    return sendCode(request, mobile, 'register');
   });
 
-  app.post('/chef/forgot', async (request) => {
-    const mobile = requireMobile(jsonBody(request.body));
+  app.post<{ Body: ForgotPinRequest }>('/chef/forgot', {
+    config: codeRequests,
+    schema: {
+      body: schemas.object({ mobile: schemas.mobile, name: schemas.nullable(schemas.name), email: schemas.nullable(schemas.email) }, ['mobile']),
+    },
+  }, async (request) => {
+    const mobile = mobileText(request.body.mobile);
     if (!chefs.byMobile(mobile)) refuse(404, 'Mobile number is not registered with us');
-    return ok({ otp: codes.send(mobile, 'reset') }, 'OTP sent successfully');
+    return sendCode(request, mobile, 'reset');
   });
 
-  app.post('/chef/signup/create', async (request) => {
-    const body = jsonBody(request.body);
-    const mobile = requireMobile(body);
-    const pin = requirePin(body);
-    const name = requireText(body, 'name');
-    const email = requireText(body, 'email');
+  app.post<{ Body: CreateUserRequest }>('/chef/signup/create', {
+    schema: {
+      body: schemas.object(
+        {
+          mobile: schemas.mobile,
+          pin: schemas.pin,
+          name: schemas.nullable(schemas.name),
+          email: schemas.nullable(schemas.email),
+          otp: schemas.otp,
+          stepCompleted: schemas.step,
+        },
+        ['mobile', 'pin'],
+      ),
+    },
+  }, async (request) => {
+    const body = request.body;
+    const mobile = mobileText(body.mobile);
+    const name = requireField(body, 'name');
+    const email = requireField(body, 'email');
     if (chefs.byMobile(mobile)) refuse(409, 'Mobile number is already registered');
-    codes.consume(mobile, 'register', body.otp);
+    await codes.consume(mobile, 'register', body.otp);
     try {
-      const chef = chefs.create(mobile, name, email, slowHash(pin));
+      const chef = chefs.create(mobile, name, email, await slowHash(body.pin));
       return ok(accountResult(chef, chefs.issueToken(chef.id)), 'Account created successfully');
     } catch (error) {
       if (isUniqueViolation(error)) refuse(409, 'Mobile number is already registered');
@@ -40,16 +87,21 @@ export function accountRoutes(app: FastifyInstance, { chefs, codes, signinLimite
     }
   });
 
-  app.post('/chef/signin', async (request) => {
-    const body = jsonBody(request.body);
-    const mobile = requireMobile(body);
-    signinLimiter.refuseWhileLocked(mobile);
+  app.post<{ Body: SigninRequest }>('/chef/signin', {
+    config: { rateLimit: { max: limits.signinsPerHour, timeWindow: '1 hour' } },
+    // A PIN of another form is a wrong PIN, counted as one, so it is not refused by the schema.
+    schema: { body: schemas.object({ mobile: schemas.mobile, pin: schemas.text(64) }, ['mobile']) },
+  }, async (request) => {
+    const mobile = mobileText(request.body.mobile);
+    signinLimiter.refuseWhileLocked(mobile, request.ip);
     const chef = chefs.byMobile(mobile);
-    if (!chef || typeof body.pin !== 'string' || !matchesSlowHash(body.pin, chef.pin_hash)) {
-      signinLimiter.recordFailure(mobile);
+    // An unknown number is checked against a stand-in hash, so that it takes as long as a known one.
+    const pinMatches = await matchesSlowHash(String(request.body.pin ?? ''), chef ? chef.pin_hash : await standInHash);
+    if (!chef || !pinMatches) {
+      signinLimiter.recordFailure(mobile, request.ip);
       refuse(401, 'Invalid mobile number or PIN');
     }
-    signinLimiter.clear(mobile);
+    signinLimiter.clear(mobile, request.ip);
     return ok(accountResult(chef!, chefs.issueToken(chef!.id)), 'Signed in successfully');
   });
 }

@@ -1,17 +1,22 @@
 import type { FastifyInstance } from 'fastify';
-import type { Fields } from '../body.ts';
+import type { FaqQuery, GuidelineQuery, HelpEntry } from '../../../protocol/index.ts';
 import type { ServiceContext } from '../context.ts';
 import { ok } from '../reply.ts';
+import * as schemas from '../schemas.ts';
 
 /** Frequently asked questions (for signed-in chefs) and guidelines (for anyone). */
 export function helpRoutes(app: FastifyInstance, { db, chefs }: ServiceContext): void {
   const entries = (kind: 'faq' | 'guideline') =>
-    db.prepare('SELECT id AS _id, question, answer FROM help_entries WHERE kind = ? ORDER BY position').all(kind);
+    db.prepare('SELECT id AS _id, question, answer FROM help_entries WHERE kind = ? ORDER BY position').all(kind) as HelpEntry[];
 
-  app.get('/chef/faq', async (request) => {
-    chefs.requireChef((request.query as Fields).accessToken);
+  app.get<{ Querystring: FaqQuery }>('/chef/faq', {
+    schema: { querystring: schemas.query({ accessToken: schemas.optionalToken }) },
+  }, async (request) => {
+    chefs.requireChef(request.query.accessToken);
     return ok(entries('faq'));
   });
 
-  app.get('/chef/guideline', async () => ok(entries('guideline')));
+  app.get<{ Querystring: GuidelineQuery }>('/chef/guideline', {
+    schema: { querystring: schemas.query({ accessToken: schemas.optionalToken }) },
+  }, async () => ok(entries('guideline')));
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { refuse } from '../reply.ts';
+import * as schemas from '../schemas.ts';
 
 /** Endpoints of the protocol that no screen of the app calls yet; each answers a plain refusal. */
 const NOT_OFFERED: [method: 'GET' | 'POST', path: string, what: string][] = [
@@ -18,6 +19,11 @@ const NOT_OFFERED: [method: 'GET' | 'POST', path: string, what: string][] = [
 
 export function notOfferedRoutes(app: FastifyInstance): void {
   for (const [method, url, what] of NOT_OFFERED) {
-    app.route({ method, url, handler: async () => refuse(501, `This service does not offer ${what} yet`) });
+    app.route({
+      method,
+      url,
+      schema: method === 'GET' ? { querystring: schemas.anything } : { body: schemas.anything },
+      handler: async () => refuse(501, `This service does not offer ${what} yet`),
+    });
   }
 }

@@ -1,30 +1,47 @@
 import type { FastifyInstance } from 'fastify';
-import { jsonBody, requireMobile, requireRecord, requireText, type Fields } from '../body.ts';
+import type { ChefDetailsQuery, PinResetRequest, ProfileSaveRequest, SubmitRequest } from '../../../protocol/index.ts';
+import { requireField, type Fields } from '../body.ts';
 import type { ServiceContext } from '../context.ts';
 import { ok, refuse } from '../reply.ts';
-import type { ChefRow, SectionName } from '../services/chefs.ts';
+import * as schemas from '../schemas.ts';
+import { SECTION_NAMES, type ChefRow, type SectionName } from '../services/chefs.ts';
 import { slowHash } from '../services/secrets.ts';
-import { requirePin } from './pin.ts';
+import { mobileText } from './account-routes.ts';
 
 interface SaveStep {
   texts: ('name' | 'email' | 'comment')[];
   sections: SectionName[];
 }
 
-/** What each save of the profile carries, by its `stepCompleted`. */
-const SAVE_STEPS: Record<string, SaveStep> = {
-  '3': { texts: ['name', 'email'], sections: [] },
-  '4': { texts: ['name', 'email'], sections: ['addressDetails'] },
-  '5': { texts: [], sections: ['achievementsDetails'] },
-  '6': { texts: [], sections: ['kitchenAddress', 'kitchenDetails'] },
-  '7': { texts: [], sections: ['geographyCovered'] },
-  '8': { texts: [], sections: ['paymentsDetails'] },
-  '9': { texts: [], sections: ['deliveryDetails'] },
-  '10': { texts: [], sections: ['ingredientsDetails'] },
-  '11': { texts: [], sections: ['documentsDetails'] },
-  '12': { texts: ['comment'], sections: [] },
-  '13': { texts: [], sections: ['kitchenStatus'] },
-};
+/** What each save of the profile carries, by its `stepCompleted`; a Map, so only its own keys are steps. */
+const SAVE_STEPS = new Map<string, SaveStep>([
+  ['3', { texts: ['name', 'email'], sections: [] }],
+  ['4', { texts: ['name', 'email'], sections: ['addressDetails'] }],
+  ['5', { texts: [], sections: ['achievementsDetails'] }],
+  ['6', { texts: [], sections: ['kitchenAddress', 'kitchenDetails'] }],
+  ['7', { texts: [], sections: ['geographyCovered'] }],
+  ['8', { texts: [], sections: ['paymentsDetails'] }],
+  ['9', { texts: [], sections: ['deliveryDetails'] }],
+  ['10', { texts: [], sections: ['ingredientsDetails'] }],
+  ['11', { texts: [], sections: ['documentsDetails'] }],
+  ['12', { texts: ['comment'], sections: [] }],
+  ['13', { texts: [], sections: ['kitchenStatus'] }],
+]);
+
+type SaveBody = (ProfileSaveRequest | PinResetRequest) & Fields;
+
+/** The body of a save: a section save with the token and step, or the PIN reset with number, code and PIN. */
+const SAVE_BODY = schemas.object({
+  accessToken: schemas.optionalToken,
+  stepCompleted: schemas.step,
+  mobile: schemas.mobile,
+  otp: schemas.otp,
+  pin: schemas.pin,
+  name: schemas.nullable(schemas.name),
+  email: schemas.nullable(schemas.email),
+  comment: schemas.nullable(schemas.text(2000)),
+  ...Object.fromEntries(SECTION_NAMES.map((section) => [section, schemas.record])),
+});
 
 /** The PIN reset carries mobile, code and PIN, and neither a token nor a step. */
 const isPinReset = (body: Fields) => 'pin' in body && !('stepCompleted' in body) && !('accessToken' in body);
@@ -36,43 +53,59 @@ function refuseWhileLocked(chef: ChefRow): void {
 }
 
 /** The chef record: load, save by section, PIN reset, and submission for review. */
-export function profileRoutes(app: FastifyInstance, { chefs, codes, signinLimiter }: ServiceContext): void {
-  app.get('/chef/signup/details', async (request) => {
-    const chef = chefs.requireChef((request.query as Fields).accessToken);
+export function profileRoutes(app: FastifyInstance, { chefs, codes, signinLimiter, limits }: ServiceContext): void {
+  app.get<{ Querystring: ChefDetailsQuery }>('/chef/signup/details', {
+    schema: { querystring: schemas.query({ accessToken: schemas.accessToken }) },
+  }, async (request) => {
+    const chef = chefs.requireChef(request.query.accessToken);
     return ok(chefs.record(chef));
   });
 
-  app.post('/chef/signup/save', async (request) => {
-    const body = jsonBody(request.body);
+  app.post<{ Body: SaveBody }>('/chef/signup/save', {
+    config: {
+      // Only the PIN reset is limited: it runs once the body has been read, and section saves pass.
+      rateLimit: {
+        max: limits.pinResetsPerHour,
+        timeWindow: '1 hour',
+        hook: 'preHandler',
+        allowList: (request) => !isPinReset(request.body as Fields),
+      },
+    },
+    schema: { body: SAVE_BODY },
+  }, async (request) => {
+    const body = request.body;
     if (isPinReset(body)) {
-      const mobile = requireMobile(body);
-      const pin = requirePin(body);
+      if (body.mobile === undefined) refuse(400, 'Please enter 10 digits Phone Number');
+      const mobile = mobileText(body.mobile as string);
       const chef = chefs.byMobile(mobile);
       if (!chef) refuse(404, 'Mobile number is not registered with us');
-      codes.consume(mobile, 'reset', body.otp);
-      chefs.setPin(chef!.id, slowHash(pin));
+      await codes.consume(mobile, 'reset', body.otp);
+      chefs.setPin(chef!.id, await slowHash(String(body.pin)));
+      // The new PIN ends every session, an intruder's too, and lifts the sign-in locks of the number.
+      chefs.revokeTokens(chef!.id);
       signinLimiter.clear(mobile);
       return ok(undefined, 'PIN changed successfully');
     }
 
     const chef = chefs.requireChef(body.accessToken);
     const stepCompleted = body.stepCompleted;
-    const step =
-      typeof stepCompleted === 'number' || typeof stepCompleted === 'string' ? SAVE_STEPS[String(stepCompleted)] : undefined;
+    const step = stepCompleted === undefined ? undefined : SAVE_STEPS.get(String(stepCompleted));
     if (!step) refuse(400, 'Missing field stepCompleted');
     refuseWhileLocked(chef);
     // `status` and `commentRejected` are the reviewer's: whatever the body holds of them is not read.
     const change: { name?: string; email?: string; comment?: string; sections: Partial<Record<SectionName, unknown>> } = {
       sections: {},
     };
-    for (const text of step!.texts) change[text] = requireText(body, text);
-    for (const section of step!.sections) change.sections[section] = requireRecord(body, section);
+    for (const text of step!.texts) change[text] = requireField(body, text) as string;
+    for (const section of step!.sections) change.sections[section] = requireField(body, section);
     chefs.save(chef.id, change, stepCompleted);
     return ok(undefined, 'Saved successfully');
   });
 
-  app.post('/chef/signup/submit', async (request) => {
-    const chef = chefs.requireChef(jsonBody(request.body).accessToken);
+  app.post<{ Body: SubmitRequest }>('/chef/signup/submit', {
+    schema: { body: schemas.object({ accessToken: schemas.optionalToken }) },
+  }, async (request) => {
+    const chef = chefs.requireChef(request.body.accessToken);
     if (chef.status === 'Suspended') refuse(403, 'Your account is suspended');
     if (chef.status === 'Approved') refuse(409, 'Your profile is already approved');
     chefs.setStatus(chef.id, 'Pending Approval', chef.comment_rejected);

@@ -1,11 +1,15 @@
+import { randomBytes } from 'node:crypto';
+import { createWriteStream } from 'node:fs';
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance } from 'fastify';
+import { UPLOAD_FIELD, type UploadResult } from '../../../protocol/index.ts';
 import type { ServiceContext } from '../context.ts';
 import { ok, refuse } from '../reply.ts';
+import * as schemas from '../schemas.ts';
 import { newToken } from '../services/secrets.ts';
-
-export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 
 /** The picture kinds accepted, told by their first bytes (the part's own content type is not to be trusted). */
 export function pictureExtension(bytes: Buffer): string | undefined {
@@ -17,26 +21,69 @@ export function pictureExtension(bytes: Buffer): string | undefined {
   return undefined;
 }
 
-/** The picture upload: a multipart form whose part "uploadImage" holds the file; no token travels with it. */
-export function uploadRoutes(app: FastifyInstance, { uploadsDir, publicUrl }: ServiceContext): void {
-  app.post('/uploadImage', async (request) => {
-    if (!request.isMultipart()) refuse(400, 'Please send the picture as a multipart form');
-    let picture: Buffer | undefined;
-    const fieldNames: string[] = [];
-    for await (const part of request.parts()) {
-      fieldNames.push(part.type === 'file' ? `${part.fieldname} (file)` : part.fieldname);
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (part.fieldname === 'uploadImage' && !picture) picture = bytes;
+/** Passes a stream on unchanged and keeps its first bytes, which tell the picture's kind. */
+function firstBytesOf(count: number): Transform & { head: () => Buffer } {
+  const chunks: Buffer[] = [];
+  let kept = 0;
+  const transform = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      if (kept < count) {
+        chunks.push(chunk.subarray(0, count - kept));
+        kept += Math.min(chunk.length, count - kept);
       }
+      done(null, chunk);
+    },
+  });
+  return Object.assign(transform, { head: () => Buffer.concat(chunks) });
+}
+
+/** A folder of the uploads folder where pictures are written before they are checked; never served. */
+const TEMP_FOLDER = '.incoming';
+
+/** The picture upload: a multipart form whose part "uploadImage" holds the file; no token travels with it. */
+export function uploadRoutes(app: FastifyInstance, { uploadsDir, publicUrl, limits }: ServiceContext): void {
+  const tempDir = path.join(uploadsDir, TEMP_FOLDER);
+
+  app.post('/uploadImage', {
+    config: { rateLimit: { max: limits.uploadsPerHour, timeWindow: '1 hour' } },
+    schema: { querystring: schemas.anything },
+  }, async (request) => {
+    if (!request.isMultipart()) refuse(400, 'Please send the picture as a multipart form');
+    await fs.mkdir(tempDir, { recursive: true });
+    // The picture streams to a temporary file of a random name, so memory holds only a chunk at a time.
+    const tempFile = path.join(tempDir, randomBytes(16).toString('hex'));
+    let extension: string | undefined;
+    let received = false;
+    try {
+      try {
+        for await (const part of request.parts()) {
+          if (part.type !== 'file') continue;
+          if (part.fieldname !== UPLOAD_FIELD || received) {
+            part.file.resume();
+            continue;
+          }
+          received = true;
+          const head = firstBytesOf(12);
+          await pipeline(part.file, head, createWriteStream(tempFile, { flags: 'wx' }));
+          if (part.file.truncated) refuse(413, 'The picture is too large, it may have at most 10 MB');
+          extension = pictureExtension(head.head());
+        }
+      } catch (error) {
+        if (error instanceof Error && 'status' in error) throw error;
+        const code = (error as { code?: string }).code;
+        if (code === 'FST_REQ_FILE_TOO_LARGE') refuse(413, 'The picture is too large, it may have at most 10 MB');
+        if (code?.startsWith('FST_') && code.endsWith('_LIMIT')) refuse(400, 'Please upload one picture at a time');
+        refuse(400, 'The picture could not be read, please try again');
+      }
+      if (!received) refuse(400, 'Please choose a picture to upload');
+      if (!extension) refuse(415, 'Only JPEG, PNG or WebP pictures can be uploaded');
+      // The stored name is ours alone; nothing of the client's file name reaches the path.
+      const name = `${newToken()}${extension}`;
+      await fs.rename(tempFile, path.join(uploadsDir, name));
+      const result: UploadResult = { imageUrl: `${publicUrl}uploads/${name}` };
+      return ok(result, 'Picture uploaded successfully');
+    } finally {
+      await fs.rm(tempFile, { force: true });
     }
-    if (request.loggedRequest) request.loggedRequest.body = `multipart fields: ${fieldNames.join(', ')}`;
-    if (!picture) refuse(400, 'Please choose a picture to upload');
-    const extension = pictureExtension(picture!);
-    if (!extension) refuse(415, 'Only JPEG, PNG or WebP pictures can be uploaded');
-    // The stored name is ours alone; nothing of the client's file name reaches the path.
-    const name = `${newToken()}${extension}`;
-    await fs.writeFile(path.join(uploadsDir, name), picture!, { flag: 'wx' });
-    return ok({ imageUrl: `${publicUrl}uploads/${name}` }, 'Picture uploaded successfully');
   });
 }

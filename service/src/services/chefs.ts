@@ -3,15 +3,9 @@ import { refuse } from '../reply.ts';
 import type { Clock } from './clock.ts';
 import { newId, newToken, tokenDigest } from './secrets.ts';
 
-export const REVIEW_STATUSES = ['Drafted', 'Pending Approval', 'Approved', 'Rejected', 'Suspended'] as const;
-export type ReviewStatus = (typeof REVIEW_STATUSES)[number];
+import { REVIEW_STATUSES, SECTION_NAMES, type AccountResult, type ReviewStatus, type SectionName } from '../../../protocol/index.ts';
 
-/** The nested records of a chef's profile, in the order the record lists them. */
-export const SECTION_NAMES = [
-  'addressDetails', 'achievementsDetails', 'kitchenDetails', 'kitchenAddress', 'geographyCovered',
-  'paymentsDetails', 'deliveryDetails', 'ingredientsDetails', 'documentsDetails', 'kitchenStatus',
-] as const;
-export type SectionName = (typeof SECTION_NAMES)[number];
+export { REVIEW_STATUSES, SECTION_NAMES, type ReviewStatus, type SectionName };
 
 export interface ChefRow {
   id: string;
@@ -23,8 +17,11 @@ export interface ChefRow {
   comment_rejected: string | null;
 }
 
+/** The sessions a chef keeps at most (one per phone or browser signed in). */
+export const MAX_TOKENS = 10;
+
 /** What sign-in and account creation return. */
-export function accountResult(chef: ChefRow, accessToken: string) {
+export function accountResult(chef: ChefRow, accessToken: string): AccountResult {
   return { accessToken, _id: chef.id, name: chef.name, mobile: chef.mobile, email: chef.email };
 }
 
@@ -59,12 +56,26 @@ export class Chefs {
     this.db.prepare('UPDATE chefs SET pin_hash = ? WHERE id = ?').run(pinHash, chefId);
   }
 
+  /** A new access token; a chef keeps only the newest MAX_TOKENS, the oldest beyond them end. */
   issueToken(chefId: string): string {
     const token = newToken();
-    this.db
-      .prepare('INSERT INTO access_tokens (digest, chef_id, created_at) VALUES (?, ?, ?)')
-      .run(tokenDigest(token), chefId, this.now());
+    this.db.transaction(() => {
+      this.db
+        .prepare('INSERT INTO access_tokens (digest, chef_id, created_at) VALUES (?, ?, ?)')
+        .run(tokenDigest(token), chefId, this.now());
+      this.db
+        .prepare(
+          `DELETE FROM access_tokens WHERE chef_id = ? AND rowid NOT IN
+             (SELECT rowid FROM access_tokens WHERE chef_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+        )
+        .run(chefId, chefId, MAX_TOKENS);
+    })();
     return token;
+  }
+
+  /** Ends every session of the chef, as a PIN reset does. */
+  revokeTokens(chefId: string): void {
+    this.db.prepare('DELETE FROM access_tokens WHERE chef_id = ?').run(chefId);
   }
 
   /** The chef a token belongs to, or a refusal; every chef endpoint starts here. */

@@ -8,8 +8,10 @@ export type CodePurpose = 'register' | 'reset';
 
 const CODE_LIFETIME = 10 * MINUTE;
 const MAX_WRONG_TRIES = 5;
-/** Code requests per number within the window; generous enough for a chef who taps Resend a few times. */
+/** Code requests per number and client address within the window; enough for a chef who taps Resend a few times. */
 const MAX_REQUESTS = 5;
+/** Code requests per number from every address together, so that no one can have many texts sent to one phone. */
+const MAX_REQUESTS_PER_NUMBER = 20;
 const REQUEST_WINDOW = 15 * MINUTE;
 
 interface CodeRow {
@@ -27,18 +29,27 @@ export class OneTimeCodes {
     private readonly now: Clock,
   ) {}
 
-  /** Sends a fresh code to the number and returns it (the app compares the typed code with it). */
-  send(mobile: string, purpose: CodePurpose): string {
+  /**
+   * Sends a fresh code to the number by text message. It is returned for the development setting
+   * that puts it in the reply; otherwise it never leaves the service but by that message.
+   */
+  async send(mobile: string, purpose: CodePurpose, address: string): Promise<string> {
     const now = this.now();
-    const { recent } = this.db
-      .prepare('SELECT COUNT(*) AS recent FROM code_requests WHERE mobile = ? AND requested_at > ?')
-      .get(mobile, now - REQUEST_WINDOW) as { recent: number };
-    if (recent >= MAX_REQUESTS) refuse(429, 'Too many OTP requests, please try again after some time');
+    const { fromAddress, fromAll } = this.db
+      .prepare(
+        `SELECT COUNT(*) FILTER (WHERE address = ?) AS fromAddress, COUNT(*) AS fromAll
+         FROM code_requests WHERE mobile = ? AND requested_at > ?`,
+      )
+      .get(address, mobile, now - REQUEST_WINDOW) as { fromAddress: number; fromAll: number };
+    if (fromAddress >= MAX_REQUESTS || fromAll >= MAX_REQUESTS_PER_NUMBER) {
+      refuse(429, 'Too many OTP requests, please try again after some time');
+    }
 
     const code = newCode();
+    const codeHash = await slowHash(code);
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM code_requests WHERE mobile = ? AND requested_at <= ?').run(mobile, now - REQUEST_WINDOW);
-      this.db.prepare('INSERT INTO code_requests (mobile, requested_at) VALUES (?, ?)').run(mobile, now);
+      this.db.prepare('INSERT INTO code_requests (mobile, address, requested_at) VALUES (?, ?, ?)').run(mobile, address, now);
       this.db
         .prepare(
           `INSERT INTO one_time_codes (mobile, purpose, code_hash, expires_at, wrong_tries, used)
@@ -46,28 +57,37 @@ export class OneTimeCodes {
            ON CONFLICT (mobile, purpose) DO UPDATE SET
              code_hash = excluded.code_hash, expires_at = excluded.expires_at, wrong_tries = 0, used = 0`,
         )
-        .run(mobile, purpose, slowHash(code), now + CODE_LIFETIME);
+        .run(mobile, purpose, codeHash, now + CODE_LIFETIME);
     })();
     this.sms.send(mobile, `${code} is your Zestora verification code. It is valid for 10 minutes.`);
     return code;
   }
 
-  /** Refuses unless the code is the live one for this number and purpose; a match uses it up. */
-  consume(mobile: string, purpose: CodePurpose, typed: unknown): void {
+  /**
+   * Refuses unless the code is the live one for this number and purpose; a match uses it up.
+   * Each check takes one of the tries before the hash is compared, and a match marks the code
+   * used only if it still is unused, so checks running side by side get no extra tries and no second use.
+   */
+  async consume(mobile: string, purpose: CodePurpose, typed: unknown): Promise<void> {
     const row = this.db
       .prepare('SELECT code_hash, expires_at, wrong_tries, used FROM one_time_codes WHERE mobile = ? AND purpose = ?')
       .get(mobile, purpose) as CodeRow | undefined;
     if (!row || row.used) refuse(401, 'Invalid OTP');
     const code = row as CodeRow;
     if (code.expires_at <= this.now()) refuse(401, 'OTP has expired, please request a new one');
-    if (code.wrong_tries >= MAX_WRONG_TRIES) refuse(429, 'Too many wrong attempts, please request a new OTP');
+    const tryTaken = this.db
+      .prepare(
+        `UPDATE one_time_codes SET wrong_tries = wrong_tries + 1
+         WHERE mobile = ? AND purpose = ? AND code_hash = ? AND wrong_tries < ?`,
+      )
+      .run(mobile, purpose, code.code_hash, MAX_WRONG_TRIES);
+    if (tryTaken.changes === 0) refuse(429, 'Too many wrong attempts, please request a new OTP');
     const text = typeof typed === 'number' ? String(typed) : typed;
-    if (typeof text !== 'string' || !/^\d{4}$/.test(text) || !matchesSlowHash(text, code.code_hash)) {
-      this.db
-        .prepare('UPDATE one_time_codes SET wrong_tries = wrong_tries + 1 WHERE mobile = ? AND purpose = ?')
-        .run(mobile, purpose);
-      refuse(401, 'Invalid OTP');
-    }
-    this.db.prepare('UPDATE one_time_codes SET used = 1 WHERE mobile = ? AND purpose = ?').run(mobile, purpose);
+    const matches = typeof text === 'string' && /^\d{4}$/.test(text) && (await matchesSlowHash(text, code.code_hash));
+    if (!matches) refuse(401, 'Invalid OTP');
+    const used = this.db
+      .prepare('UPDATE one_time_codes SET used = 1 WHERE mobile = ? AND purpose = ? AND code_hash = ? AND used = 0')
+      .run(mobile, purpose, code.code_hash);
+    if (used.changes === 0) refuse(401, 'Invalid OTP');
   }
 }

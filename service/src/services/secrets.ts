@@ -1,4 +1,7 @@
-import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
+
+const scryptAsync = promisify(scrypt) as (secret: string, salt: Buffer, length: number) => Promise<Buffer>;
 
 /** A record identifier in the form the app already knows: 24 hex digits. */
 export const newId = (): string => randomBytes(12).toString('hex');
@@ -11,16 +14,22 @@ export const tokenDigest = (token: string): string => createHash('sha256').updat
 /** A four-digit one-time code from the cryptographic source (the app's boxes hold four digits). */
 export const newCode = (): string => String(randomInt(0, 10000)).padStart(4, '0');
 
-/** A salted scrypt hash, stored as "salt:hash" in hex. */
-export function slowHash(secret: string): string {
+/** A salted scrypt hash, stored as "salt:hash" in hex; computed off the event loop. */
+export async function slowHash(secret: string): Promise<string> {
   const salt = randomBytes(16);
-  return `${salt.toString('hex')}:${scryptSync(secret, salt, 32).toString('hex')}`;
+  return `${salt.toString('hex')}:${(await scryptAsync(secret, salt, 32)).toString('hex')}`;
 }
 
-export function matchesSlowHash(secret: string, stored: string): boolean {
+export async function matchesSlowHash(secret: string, stored: string): Promise<boolean> {
   const [saltHex, hashHex] = stored.split(':');
   if (!saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(secret, Buffer.from(saltHex, 'hex'), expected.length);
+  const actual = await scryptAsync(secret, Buffer.from(saltHex, 'hex'), expected.length);
   return timingSafeEqual(actual, expected);
 }
+
+/**
+ * A hash of a random secret, which no PIN matches. A sign-in for an unknown number is checked
+ * against it, so that it takes as long as one for a known number and the two cannot be told apart.
+ */
+export const standInHash: Promise<string> = slowHash(randomBytes(16).toString('hex'));

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isRecord, jsonBody, requireMobile, requireText, type Fields } from '../body.ts';
+import { Readable } from 'node:stream';
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { Fields } from '../body.ts';
 import type { ServiceContext } from '../context.ts';
 import { resetDatabase } from '../db/database.ts';
 import { ok, refuse } from '../reply.ts';
@@ -9,29 +10,15 @@ import { reviewChef } from '../services/review.ts';
 import { newId } from '../services/secrets.ts';
 import type { SmsPort } from '../services/sms-port.ts';
 
-export const FAULT_KINDS = ['status-text', 'status-201', 'http-500', 'not-json', 'no-result', 'drop', 'delay'] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
+import {
+  FAULT_KINDS, type FaultRequest, type FoodMenuSeedRequest, type LoggedRequest, type ReviewRequest, type SentSms,
+} from '../../../protocol/index.ts';
+import { mobileText } from '../routes/account-routes.ts';
+import * as schemas from '../schemas.ts';
+import { accountResult } from '../services/chefs.ts';
+import { slowHash } from '../services/secrets.ts';
 
-export interface Fault {
-  kind: FaultKind;
-  delayMs?: number;
-  message?: string;
-  /** When set, only a request whose raw body or query holds this text takes the fault. */
-  match?: string;
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: unknown;
-  body: string;
-}
-
-interface SentSms {
-  mobile: string;
-  text: string;
-  code: string | null;
-}
+type Fault = Omit<FaultRequest, 'path'>;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -43,9 +30,13 @@ declare module 'fastify' {
 /** A request's path as the hooks name it: no leading "/" and no query. */
 export const hookPath = (url: string): string => url.split('?')[0].replace(/^\/+/, '');
 
+/** Hooks added by a plugin apply to its own routes only, unless the plugin asks to act on the whole service. */
+const WHOLE_SERVICE = Symbol.for('skip-override');
+
 /**
  * What the end-to-end tests steer and read: one-shot faults per path, the log of requests,
- * the last text message per number, and a reset. Only built when TEST_HOOKS=1.
+ * the last text message per number, and a reset. Only registered when TEST_HOOKS=1, as a
+ * plugin that records requests through its own hooks; no route of the service knows of it.
  */
 export class TestHooks {
   private readonly faults = new Map<string, Fault[]>();
@@ -62,12 +53,42 @@ export class TestHooks {
     };
   }
 
-  /** Logs the request and takes the fault armed for its path (any method but a preflight). */
-  onRequest(request: FastifyRequest): void {
+  /** The plugin: its hooks act on every route of the service, its routes live under "__test/". */
+  plugin(context: ServiceContext): FastifyPluginAsync {
+    const plugin: FastifyPluginAsync = async (app) => {
+      app.addHook('onRequest', async (request) => this.onRequest(request));
+      app.addHook('preParsing', async (request, _reply, payload) => this.keepRawBody(request, payload));
+      app.addHook('preHandler', (request, reply) => this.preHandler(request, reply));
+      app.addHook('onSend', (request, _reply, payload) => this.onSend(request, payload));
+      this.routes(app, context);
+    };
+    return Object.assign(plugin, { [WHOLE_SERVICE]: true });
+  }
+
+  /** Logs the request (any method but a preflight). */
+  private onRequest(request: FastifyRequest): void {
     const path = hookPath(request.url);
     if (request.method === 'OPTIONS' || path.startsWith('__test/')) return;
-    request.loggedRequest = { method: request.method, path, query: { ...(request.query as Fields) }, body: '' };
+    request.loggedRequest = { method: request.method, path, query: { ...(request.query as Record<string, string>) }, body: '' };
     this.requests.push(request.loggedRequest);
+  }
+
+  /**
+   * Keeps the raw body in the log and hands the parser a copy of it. A multipart upload is
+   * logged by its kind only, so that its file still streams and is never held in memory.
+   */
+  private async keepRawBody(request: FastifyRequest, payload: NodeJS.ReadableStream): Promise<NodeJS.ReadableStream> {
+    const logged = request.loggedRequest;
+    if (!logged) return payload;
+    if (/^multipart\//i.test(request.headers['content-type'] ?? '')) {
+      logged.body = 'multipart form';
+      return payload;
+    }
+    const chunks: Buffer[] = [];
+    for await (const chunk of payload) chunks.push(typeof chunk === 'string' ? Buffer.from(chunk) : chunk);
+    const raw = Buffer.concat(chunks);
+    logged.body = raw.toString('utf8');
+    return Object.assign(Readable.from([raw]), { receivedEncodedLength: raw.length });
   }
 
   /**
@@ -86,7 +107,7 @@ export class TestHooks {
   }
 
   /** Faults that answer in place of the real handler, which then never runs. */
-  async preHandler(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  private async preHandler(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     this.takeFault(request);
     switch (request.fault?.kind) {
       case 'status-201':
@@ -95,6 +116,11 @@ export class TestHooks {
         return reply.code(500).send({ status: 500, message: 'Server error' });
       case 'not-json':
         return reply.type('text/html').send('<html>oops</html>');
+      // JSON by its type, but no reply object.
+      case 'empty-body':
+        return reply.type('application/json').send('');
+      case 'null-body':
+        return reply.type('application/json').send('null');
       case 'no-result':
         return reply.send({ status: 200, message: 'OK' });
       case 'drop':
@@ -105,7 +131,7 @@ export class TestHooks {
   }
 
   /** Faults that change the real reply on its way out. */
-  async onSend(request: FastifyRequest, payload: unknown): Promise<unknown> {
+  private async onSend(request: FastifyRequest, payload: unknown): Promise<unknown> {
     const fault = request.fault;
     if (fault?.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 0));
     if (fault?.kind === 'status-text' && typeof payload === 'string') {
@@ -118,8 +144,8 @@ export class TestHooks {
     return payload;
   }
 
-  routes(app: FastifyInstance, { db, uploadsDir }: ServiceContext): void {
-    app.post('/__test/reset', async () => {
+  private routes(app: FastifyInstance, { db, uploadsDir, chefs }: ServiceContext): void {
+    app.post('/__test/reset', { schema: { body: schemas.anything } }, async () => {
       resetDatabase(db);
       for (const name of fs.readdirSync(uploadsDir)) fs.rmSync(path.join(uploadsDir, name), { recursive: true, force: true });
       this.faults.clear();
@@ -128,36 +154,50 @@ export class TestHooks {
       return ok();
     });
 
-    app.post('/__test/fault', async (request) => {
-      const body = jsonBody(request.body);
-      const kind = requireText(body, 'kind') as FaultKind;
-      if (!FAULT_KINDS.includes(kind)) refuse(400, `kind must be one of ${FAULT_KINDS.join(', ')}`);
+    app.post<{ Body: FaultRequest }>('/__test/fault', {
+      schema: {
+        body: schemas.object(
+          {
+            path: schemas.text(200),
+            kind: { type: 'string', enum: [...FAULT_KINDS] },
+            delayMs: { type: 'integer', minimum: 0, maximum: 60_000 },
+            message: schemas.text(500),
+            match: schemas.text(500),
+          },
+          ['path', 'kind'],
+        ),
+      },
+    }, async (request) => {
+      const { path: faultPath, kind, delayMs, message, match } = request.body;
       const fault: Fault = { kind };
-      if (typeof body.delayMs === 'number') fault.delayMs = body.delayMs;
-      if (typeof body.message === 'string') fault.message = body.message;
-      if (typeof body.match === 'string' && body.match !== '') fault.match = body.match;
-      const path = hookPath(requireText(body, 'path'));
+      if (delayMs !== undefined) fault.delayMs = delayMs;
+      if (message !== undefined) fault.message = message;
+      if (match) fault.match = match;
+      const path = hookPath(faultPath);
       this.faults.set(path, [...(this.faults.get(path) ?? []), fault]);
       return ok();
     });
 
-    app.get('/__test/requests', async () => ok(this.requests));
-    app.delete('/__test/requests', async () => {
+    app.get('/__test/requests', { schema: { querystring: schemas.anything } }, async () => ok(this.requests));
+    app.delete('/__test/requests', { schema: { querystring: schemas.anything } }, async () => {
       this.requests = [];
       return ok();
     });
 
-    app.get('/__test/sms', async (request) => {
-      const mobile = (request.query as Fields).mobile;
-      const sms = typeof mobile === 'string' ? this.sentSms.get(mobile) : undefined;
+    app.get<{ Querystring: { mobile: string } }>('/__test/sms', {
+      schema: { querystring: schemas.query({ mobile: schemas.mobile }, ['mobile']) },
+    }, async (request) => {
+      const sms = this.sentSms.get(request.query.mobile);
       if (!sms) refuse(404, 'No text message was sent to that number');
       return ok(sms);
     });
 
-    app.post('/__test/review', async (request) => {
-      const body = jsonBody(request.body);
+    app.post<{ Body: ReviewRequest }>('/__test/review', {
+      schema: { body: schemas.object({ mobile: schemas.mobile, status: schemas.text(40), reason: schemas.text(2000) }, ['mobile', 'status']) },
+    }, async (request) => {
+      const { mobile, status, reason } = request.body;
       try {
-        const chef = reviewChef(db, requireMobile(body), requireText(body, 'status'), body.reason as string | undefined);
+        const chef = reviewChef(db, mobileText(mobile), status, reason);
         return ok({ status: chef.status, commentRejected: chef.comment_rejected });
       } catch (error) {
         if (error instanceof Error && !('status' in error)) refuse(400, error.message);
@@ -165,13 +205,25 @@ export class TestHooks {
       }
     });
 
-    app.post('/__test/food-menu', async (request) => {
-      const body = jsonBody(request.body);
-      const mobile = requireMobile(body);
-      if (!isRecord(body.item)) refuse(400, 'Missing field item');
-      const chef = db.prepare('SELECT id FROM chefs WHERE mobile = ?').get(mobile) as { id: string } | undefined;
+    // A chef account made at once, for tests whose road starts after registration (which has tests of its own).
+    app.post<{ Body: { mobile: string; pin: string; name: string; email: string } }>('/__test/chef', {
+      schema: {
+        body: schemas.object({ mobile: schemas.mobile, pin: schemas.pin, name: schemas.name, email: schemas.email }, ['mobile', 'pin', 'name', 'email']),
+      },
+    }, async (request) => {
+      const { mobile, pin, name, email } = request.body;
+      if (chefs.byMobile(mobileText(mobile))) refuse(409, 'Mobile number is already registered');
+      const chef = chefs.create(mobileText(mobile), name, email, await slowHash(pin));
+      return ok(accountResult(chef, chefs.issueToken(chef.id)));
+    });
+
+    app.post<{ Body: FoodMenuSeedRequest }>('/__test/food-menu', {
+      schema: { body: schemas.object({ mobile: schemas.mobile, item: schemas.record }, ['mobile', 'item']) },
+    }, async (request) => {
+      const { mobile, item: fields } = request.body;
+      const chef = db.prepare('SELECT id FROM chefs WHERE mobile = ?').get(mobileText(mobile)) as { id: string } | undefined;
       if (!chef) refuse(404, 'No chef is registered with that number');
-      const item = { status: 'Drafted', ...(body.item as Fields) };
+      const item = { status: 'Drafted', ...fields };
       const id = newId();
       db.prepare('INSERT INTO food_menu_items (id, chef_id, item, created_at) VALUES (?, ?, ?, ?)').run(
         id, chef!.id, JSON.stringify(item), Date.now(),

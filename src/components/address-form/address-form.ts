@@ -127,7 +127,7 @@ export class AddressForm {
     });
   }
 
-  private optionQuery(query: Record<string, string>): Record<string, unknown> {
+  private optionQuery<Q extends object>(query: Q): Q & { accessToken?: string | null } {
     return this.options.tokenOnOptions ? { accessToken: this.session.get('accessToken'), ...query } : query;
   }
 }

@@ -112,18 +112,6 @@ describe('EnterPinPage', () => {
       expect(log).toEqual(['accessToken=', 'chefId=', 'mobile=', 'loggedIn:null']);
     });
 
-    it('a refusal shows the message; nothing stored or published; boxes kept', () => {
-      vi.useFakeTimers();
-      const { page, api, navigator, log } = create({ data: 'register', otp: '4821' });
-      type(page, ['1', '2', '3', '4'], ['1', '2', '3', '4']);
-      page.verifyPassword();
-      api.reply('createUser', { status: 401, message: 'Invalid OTP' });
-      expect(api.toasts).toEqual([{ kind: 'error', text: 'Invalid OTP' }]);
-      expect(log).toEqual([]);
-      expect(page.pin4()).toBe('4');
-      vi.advanceTimersByTime(5000);
-      expect(navigator.calls).toEqual([]);
-    });
   });
 
   describe('resetting the PIN (no "register")', () => {
@@ -147,15 +135,26 @@ describe('EnterPinPage', () => {
       expect(log).toEqual([]);
     });
 
-    it('a refusal shows the message and stays', () => {
+  });
+
+  describe('a refusal', () => {
+    it.each([
+      ['register', { data: 'register', otp: '4821' }, 'createUser', 401, 'Invalid OTP', true],
+      ['register', { data: 'register', otp: '4821' }, 'createUser', 429, 'Too many wrong attempts, please request a new OTP', true],
+      ['register', { data: 'register', otp: '4821' }, 'createUser', 409, 'Mobile number is already registered', false],
+      ['reset', { otp: '0000' }, 'updateUserData', '401', 'OTP has expired, please request a new one', true],
+      ['reset', { otp: '0000' }, 'updateUserData', 404, 'Mobile number is not registered with us', false],
+    ])('(%s, %j %s): the message; a refused code returns to the code screen, anything else stays', (_road, params, method, status, message, back) => {
       vi.useFakeTimers();
-      const { page, api, navigator } = create({ otp: '0000' });
-      type(page, ['5', '6', '7', '8'], ['5', '6', '7', '8']);
+      const { page, api, navigator, log } = create(params);
+      type(page, ['1', '2', '3', '4'], ['1', '2', '3', '4']);
       page.verifyPassword();
-      api.reply('updateUserData', { status: 401, message: 'Invalid OTP' });
-      expect(api.toasts).toEqual([{ kind: 'error', text: 'Invalid OTP' }]);
+      api.reply(method, { status, message });
+      expect(api.toasts).toEqual([{ kind: 'error', text: message }]);
+      expect(log).toEqual([]);
+      expect(page.pin4()).toBe('4');
       vi.advanceTimersByTime(5000);
-      expect(navigator.calls).toEqual([]);
+      expect(navigator.calls).toEqual(back ? [{ kind: 'pop' }] : []);
     });
   });
 

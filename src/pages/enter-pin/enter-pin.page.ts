@@ -15,8 +15,11 @@ import { injectNavParams } from '../../services/nav-params';
 import { Navigator } from '../../services/navigator';
 import { ServiceProvider } from '../../services/service-provider';
 import { SUCCESS_WAIT_MS } from '../../services/screen-toast';
-import { isSuccess, replyMessage } from '../../services/service-reply';
+import { isSuccess, replyMessage, type ReceivedReply } from '../../services/service-reply';
 import { SignedInSession, accountKeys } from '../../services/signed-in-session';
+
+/** The statuses the service refuses a code with: wrong or expired (401), too many tries (429). */
+const CODE_REFUSALS = ['401', '429'];
 
 export interface EnterPinParams {
   /** "register" creates the account; anything else resets the PIN. */
@@ -81,7 +84,7 @@ export class EnterPinPage implements ViewDidEnter {
       otp: this.params.otp ?? null,
     };
     this.apiservice.createUser(body).subscribe((reply) => {
-      if (!isSuccess(reply)) return this.apiservice.errorMessage(replyMessage(reply));
+      if (!isSuccess(reply)) return this.refused(reply);
       this.apiservice.successMessage('PIN generated successfully');
       // The name was stored when the code was sent; the reply's is not read.
       const { accessToken, chefId, mobile } = accountKeys(reply);
@@ -96,9 +99,18 @@ export class EnterPinPage implements ViewDidEnter {
   private resetPin(pin: string): void {
     const body = { mobile: this.session.get('mobile'), otp: this.params.otp ?? null, pin };
     this.apiservice.updateUserData(body).subscribe((reply) => {
-      if (!isSuccess(reply)) return this.apiservice.errorMessage(replyMessage(reply));
+      if (!isSuccess(reply)) return this.refused(reply);
       this.apiservice.successMessage('PIN changed successfully, please login to continue');
       setTimeout(() => void this.navigator.push('SigninPage'), SUCCESS_WAIT_MS);
     });
+  }
+
+  /**
+   * Shows the service's message. A refused code (the service checks it here) takes the chef
+   * back to the code screen beneath, to type it again.
+   */
+  private refused(reply: ReceivedReply): void {
+    this.apiservice.errorMessage(replyMessage(reply));
+    if (CODE_REFUSALS.includes(String(reply.status))) void this.navigator.pop();
   }
 }

@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertOptions } from '@ionic/angular';
 import { HomePage, statusView } from './home.page';
 import { FakeDevicePlatform, FakeNavigator, FakeServiceProvider, provideFakes } from '../../testing/fakes';
-import type { ServiceReply } from '../../services/service-reply';
+import type { ReceivedReply } from '../../services/service-reply';
 
 /** Records the alerts a screen creates; buttons are pressed by the test. */
 class FakeAlerts {
@@ -56,7 +56,7 @@ describe('HomePage', () => {
     const navigator = TestBed.inject(FakeNavigator);
     const element = fixture.nativeElement as HTMLElement;
     /** Answers the last record request, then the last food list request when one is given. */
-    const answer = (record: ServiceReply, list?: ServiceReply) => {
+    const answer = (record: ReceivedReply, list?: ReceivedReply) => {
       api.reply('getUserData', record);
       if (list) api.reply('getFoodMenuList', list);
       fixture.detectChanges();
@@ -68,7 +68,7 @@ describe('HomePage', () => {
     return { fixture, page, api, navigator, platform, alerts, element, answer, enter };
   }
 
-  const record = (fields: Record<string, unknown>): ServiceReply => ({ status: 200, result: fields });
+  const record = (fields: Record<string, unknown>): ReceivedReply => ({ status: 200, result: fields });
   const pushes = (navigator: FakeNavigator) => navigator.calls.filter((call) => call.kind === 'push').map((call) => call.target);
 
   describe('on entry', () => {
@@ -210,7 +210,7 @@ describe('HomePage', () => {
       expect(page.submit()).toBe('Drafted');
     });
 
-    it.each<[string, ServiceReply, string, string | null, { kind: string; text: string }]>([
+    it.each<[string, ReceivedReply, string, string | null, { kind: string; text: string }]>([
       ['refused', { status: 409, message: 'Already submitted' }, 'Drafted', null, { kind: 'error', text: 'Already submitted' }],
       ['accepted without result', { status: 200 }, '', '', { kind: 'success', text: '' }],
     ])('a submission %s', async (_case, reply, submit, stored, toast) => {
@@ -227,9 +227,9 @@ describe('HomePage', () => {
 
   describe('the food menu editor rule', () => {
     const approved = record({ status: 'Approved' });
-    const empty: ServiceReply = { status: 200, result: [] };
+    const empty: ReceivedReply = { status: 200, result: [] };
 
-    it.each<[string, ServiceReply, ServiceReply | 'fail', string[]]>([
+    it.each<[string, ReceivedReply, ReceivedReply | 'fail', string[]]>([
       ['approved, no items', approved, empty, ['FoodMenuPage']],
       ['approved, no result in the list reply', approved, { status: 200 }, ['FoodMenuPage']],
       ['approved, one item', approved, { status: 200, result: [{ _id: 'm1' }] }, []],
@@ -291,6 +291,28 @@ describe('HomePage', () => {
       function approved() {
         return record({ status: 'Approved' });
       }
+    });
+
+    it('a resume result after a failed entry check does not run the editor rule', async () => {
+      const { platform, api, navigator, enter } = await create({ device: true });
+      enter();
+      api.failRequest('getUserData');
+      api.reply('getFoodMenuList', { status: 200, result: [] });
+      platform.resume();
+      api.reply('getUserData', record({ status: 'Approved' }));
+      expect(pushes(navigator)).toEqual([]);
+    });
+
+    it('the rule waits for the entry\'s own check, also when a resume\'s answers first', async () => {
+      const { platform, api, navigator, enter } = await create({ device: true });
+      enter();
+      platform.resume();
+      api.reply('getFoodMenuList', { status: 200, result: [] });
+      const [entryCheck, resumeCheck] = api.callsOf('getUserData');
+      resumeCheck.reply.deliver(record({ status: 'Approved' }));
+      expect(pushes(navigator)).toEqual([]);
+      entryCheck.reply.deliver(record({ status: 'Approved' }));
+      expect(pushes(navigator)).toEqual(['FoodMenuPage']);
     });
 
     it('in a browser registers nothing', async () => {

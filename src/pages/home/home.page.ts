@@ -124,13 +124,7 @@ export class HomePage implements OnInit, ViewDidEnter, OnDestroy {
       this.validateService.newChecklist.subscribe((flags) => this.checkStatusArr.set(flags)),
       this.validateService.approvalChecked.subscribe((status) => this.submit.set(status)),
       this.validateService.commentRejectedStatus.subscribe((reason) => this.commentRejected.set(reason)),
-      this.validateService.statusChecked.subscribe((full) => {
-        this.allFieldsFull.set(full);
-        if (this.entry && !this.entry.statusArrived) {
-          this.entry.statusArrived = true;
-          this.test();
-        }
-      }),
+      this.validateService.statusChecked.subscribe((full) => this.allFieldsFull.set(full)),
     );
     void this.platform.ready().then(() => {
       if (this.destroyed || !this.platform.isDevice()) return;
@@ -148,8 +142,14 @@ export class HomePage implements OnInit, ViewDidEnter, OnDestroy {
 
   ionViewDidEnter(): void {
     this.readName();
-    this.entry = { listCount: null, statusArrived: false };
-    this.validateAllFields();
+    const entry: EntryProgress = { listCount: null, statusArrived: false };
+    this.entry = entry;
+    // The rule waits for this entry's own check: a resume's result does not count.
+    this.validateAllFields(() => {
+      if (entry !== this.entry) return;
+      entry.statusArrived = true;
+      this.test();
+    });
     this.getFoodMenuList();
   }
 
@@ -179,8 +179,9 @@ export class HomePage implements OnInit, ViewDidEnter, OnDestroy {
     this.openSection('DocumentsPage');
   }
 
-  validateAllFields(): void {
-    this.validateService.validateFields();
+  /** `onJudged` runs once this check's result is in (an entry's check hands one; a resume's none). */
+  validateAllFields(onJudged?: () => void): void {
+    this.validateService.validateFields(onJudged);
   }
 
   getFoodMenuList(): void {

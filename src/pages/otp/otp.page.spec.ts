@@ -75,9 +75,9 @@ describe('OtpPage', () => {
   it.each([
     ['a different code', '4821', ['4', '8', '2', '2']],
     ['one box empty', '4821', ['4', '8', '2', '']],
-    ['no code held', undefined, ['4', '8', '2', '1']],
     ['no code held and empty boxes', undefined, ['', '', '', '']],
-    ['a reply that held none', null, ['', '', '', '']],
+    ['no code held and one box empty', undefined, ['4', '', '2', '1']],
+    ['a reply that held none, boxes empty', null, ['', '', '', '']],
   ])('%s: "Invalid OTP", boxes kept, nothing pushed', (_case, held, code) => {
     vi.useFakeTimers();
     const { page, api, navigator } = create({ data: 'register' }, held);
@@ -87,6 +87,27 @@ describe('OtpPage', () => {
     expect([page.otp1(), page.otp2(), page.otp3(), page.otp4()]).toEqual(code);
     vi.advanceTimersByTime(5000);
     expect(navigator.calls).toEqual([]);
+  });
+
+  it.each([
+    ['register', { data: 'register' }, 'register'],
+    ['reset', {}, undefined],
+  ])('no code held (%s): four filled boxes go on at once with the typed code, no toast, and the service checks it', (_case, params, data) => {
+    const { page, api, navigator, session } = create(params, null);
+    type(page, ['4', '8', '2', '1']);
+    page.verifyOtp();
+    expect(api.toasts).toEqual([]);
+    expect(navigator.calls).toEqual([{ kind: 'push', target: 'EnterPinPage', params: { data, otp: '4821' } }]);
+    expect(session.otp, 'the typed code is not held: typed again after a refusal it must not be compared with itself').toBeNull();
+  });
+
+  it('a Resend whose reply holds no code drops the code held before, so the next code is not compared with it', () => {
+    const { page, api, navigator } = create({}, '1111');
+    page.resendOtp();
+    api.reply('forgotPin', { status: 200, message: 'OTP sent successfully' });
+    type(page, ['2', '2', '2', '2']);
+    page.verifyOtp();
+    expect(navigator.calls).toEqual([{ kind: 'push', target: 'EnterPinPage', params: { data: undefined, otp: '2222' } }]);
   });
 
   it('the push carries the code that matched, even when Resend brings a new one meanwhile', () => {

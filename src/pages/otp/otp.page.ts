@@ -24,7 +24,7 @@ export interface OtpParams {
   data: unknown;
 }
 
-/** The four-digit one-time code: checked against the code the service sent, or sent again. */
+/** The four-digit one-time code: typed and taken on to the set-PIN screen (checked here only against a code the reply held), or sent again. */
 @Component({
   selector: 'page-otp',
   templateUrl: './otp.page.html',
@@ -63,10 +63,21 @@ export class OtpPage implements ViewDidEnter {
     if (this.session.isSet('accessToken')) void this.navigator.setRoot('HomePage');
   }
 
+  /**
+   * With a code held from the reply (a service that still sends it), the typed code is compared
+   * with it. Without one, the service checks the code when the PIN is set: the screen only sees
+   * that all four boxes are filled and goes on at once, with no "verified" toast, since nothing
+   * was verified yet.
+   */
   verifyOtp(): void {
     const typed = this.otp1() + this.otp2() + this.otp3() + this.otp4();
     const held = this.session.otp;
-    if (held === null || typed !== held) return this.apiservice.validationErrorMessage('Invalid OTP');
+    if (held === null) {
+      if (this.codeBoxes.some((box) => box() === '')) return this.apiservice.validationErrorMessage('Invalid OTP');
+      void this.navigator.push('EnterPinPage', { data: this.data, otp: typed });
+      return;
+    }
+    if (typed !== held) return this.apiservice.validationErrorMessage('Invalid OTP');
     this.apiservice.successMessage('OTP verified successfully');
     setTimeout(() => void this.navigator.push('EnterPinPage', { data: this.data, otp: typed }), SUCCESS_WAIT_MS);
   }

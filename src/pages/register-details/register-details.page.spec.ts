@@ -99,8 +99,9 @@ describe('RegisterDetailsPage', () => {
     expect(navigator.calls).toEqual(expected);
   });
 
-  it('the e-mail field asks for the e-mail keyboard', () => {
+  it('the e-mail field asks for the e-mail keyboard, as a text input, which keeps blanks as typed', () => {
     const { element } = create();
-    expect([...element.querySelectorAll('ion-input')].map((input) => input.getAttribute('type'))).toEqual(['text', 'email']);
+    const inputs = [...element.querySelectorAll('ion-input')];
+    expect(inputs.map((input) => [input.getAttribute('type'), input.getAttribute('inputmode')])).toEqual([['text', null], ['text', 'email']]);
   });
 });

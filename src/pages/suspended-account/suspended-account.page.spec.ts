@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { SuspendedAccountPage } from './suspended-account.page';
 import { FakeNavigator, FakeServiceProvider, provideFakes } from '../../testing/fakes';
-import type { ServiceReply } from '../../services/service-reply';
+import type { ReceivedReply } from '../../services/service-reply';
 
 describe('SuspendedAccountPage', () => {
   function create() {
@@ -27,7 +27,7 @@ describe('SuspendedAccountPage', () => {
     expect(api.last('getUserData').arg).toEqual({ accessToken: 'tok' });
   });
 
-  it.each<[string, ServiceReply, string, boolean]>([
+  it.each<[string, ReceivedReply, string, boolean]>([
     ['suspended with a reason', { status: 200, result: { status: 'Suspended', commentRejected: 'Hygiene complaints' } }, 'Your account is suspended: Hygiene complaints', false],
     ['suspended, whatever the reply status', { status: 500, result: { status: 'Suspended' } }, 'Your account is suspended:', false],
     ['suspended with a null reason', { status: 200, result: { status: 'Suspended', commentRejected: null } }, 'Your account is suspended:', false],

@@ -1,0 +1,21 @@
+/**
+ * Endpoints that the app's REST client names but this service does not offer yet (it answers
+ * them with a refusal). Whoever builds one moves its types to its family's file.
+ */
+import type { NotYetTyped } from './reply.js';
+
+/** GET cuisines, cuisine, menu, chef/menu/mainIngredients. */
+export type CuisineQuery = NotYetTyped;
+export type MenuQuery = NotYetTyped;
+export type MainIngredientsQuery = NotYetTyped;
+
+/** POST chef/food/menu. */
+export type FoodMenuSaveRequest = NotYetTyped;
+
+/** GET and POST chef/food/schedule, POST chef/delivery/schedule. */
+export type FoodScheduleQuery = NotYetTyped;
+export type FoodScheduleRequest = NotYetTyped;
+export type DeliveryScheduleRequest = NotYetTyped;
+
+/** POST chef/signup/s1, s2, s3 (step-by-step registration). */
+export type SignupStepRequest = NotYetTyped;
