@@ -35,6 +35,8 @@ class FakeToastController {
 /** One request the client sent, answered by the test. */
 interface SentRequest {
   readonly method: string;
+  /** The address without its query. */
+  readonly address: string;
   /** The address with its query. */
   readonly url: string;
   readonly body: unknown;
@@ -46,7 +48,7 @@ interface SentRequest {
 class FakeHttpTransport {
   readonly sent: SentRequest[] = [];
   get(url: string, query: QueryArguments) {
-    return this.send('GET', withQuery(url, query));
+    return this.send('GET', url, undefined, withQuery(url, query));
   }
   post(url: string, body: unknown) {
     return this.send('POST', url, body);
@@ -60,10 +62,11 @@ class FakeHttpTransport {
     expect(found, `requests matching ${match}`).toHaveLength(1);
     return found[0];
   }
-  private send(method: string, url: string, body?: unknown) {
+  private send(method: string, address: string, body?: unknown, url = address) {
     const answer = new Subject<unknown>();
     this.sent.push({
       method,
+      address,
       url,
       body,
       flush: (reply) => {
@@ -140,10 +143,10 @@ describe('ServiceProvider', () => {
     api.getState({ countryId: 'IN' });
     await settle();
     expect(loading.overlays).toHaveLength(1);
-    http.expectOne((r) => r.url.endsWith('state')).flush({ status: 200 });
+    http.expectOne((r) => r.address.endsWith('state')).flush({ status: 200 });
     await settle();
     expect(loading.showing).toEqual([]);
-    http.expectOne((r) => r.url.endsWith('country')).flush({ status: 200 });
+    http.expectOne((r) => r.address.endsWith('country')).flush({ status: 200 });
     await settle();
     expect(loading.overlays).toHaveLength(1);
   });
@@ -157,7 +160,7 @@ describe('ServiceProvider', () => {
     });
     api.getCountry({});
     await settle();
-    http.expectOne((r) => r.url.endsWith('country')).flush({ status: 200 });
+    http.expectOne((r) => r.address.endsWith('country')).flush({ status: 200 });
     api.getState({ countryId: 'IN' });
     await settle();
     expect(created).toEqual(['Please Wait...']);
@@ -169,7 +172,7 @@ describe('ServiceProvider', () => {
   it('lets a request started by a reply handler run under the overlay that is still showing', async () => {
     api.getCountry({}).subscribe(() => api.getState({ countryId: 'IN' }));
     await settle();
-    http.expectOne((r) => r.url.endsWith('country')).flush({ status: 200 });
+    http.expectOne((r) => r.address.endsWith('country')).flush({ status: 200 });
     await settle();
     expect(loading.overlays).toHaveLength(1);
     expect(loading.showing).toEqual([]);
@@ -202,7 +205,7 @@ describe('ServiceProvider', () => {
       throw new Error('broken handler');
     });
     await settle();
-    http.expectOne((r) => r.url.endsWith('country')).flush({ status: 200 });
+    http.expectOne((r) => r.address.endsWith('country')).flush({ status: 200 });
     await settle();
     expect(loading.showing).toEqual([]);
     error.mockRestore();
