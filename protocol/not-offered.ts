@@ -4,13 +4,8 @@
  */
 import type { NotYetTyped } from './reply.js';
 
-/** GET cuisines, cuisine, menu, chef/menu/mainIngredients. */
-export type CuisineQuery = NotYetTyped;
-export type MenuQuery = NotYetTyped;
-export type MainIngredientsQuery = NotYetTyped;
-
-/** POST chef/food/menu. */
-export type FoodMenuSaveRequest = NotYetTyped;
+/** GET cuisines (the app's older name of the cuisine list). */
+export type CuisinesQuery = NotYetTyped;
 
 /** GET and POST chef/food/schedule, POST chef/delivery/schedule. */
 export type FoodScheduleQuery = NotYetTyped;

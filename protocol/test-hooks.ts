@@ -27,12 +27,8 @@ export interface SentSms {
   code: string | null;
 }
 
-/** POST __test/review: a reviewer's decision. */
-export interface ReviewRequest {
-  mobile: string;
-  status: string;
-  reason?: string;
-}
+/** POST __test/review: a reviewer's decision on a chef's profile (by `mobile`) or on a food menu item (by `item`, its id). */
+export type ReviewRequest = { mobile: string; status: string; reason?: string } | { item: string; status: string; reason?: string };
 
 /** POST __test/food-menu: puts an item in a chef's list, as the editor would. */
 export interface FoodMenuSeedRequest {

@@ -1,6 +1,7 @@
 // Builds the app into www/, passing the settings from the environment
 // (API_URL, TERMS_URL, ERROR_MONITOR_APP_ID, ERROR_MONITOR_ENDPOINT).
 import { execFileSync } from 'node:child_process';
+import { pathToFileURL } from 'node:url';
 
 const names = {
   apiUrl: 'ZESTORA_API_URL',
@@ -25,3 +26,12 @@ export function buildApp(overrides = {}) {
   // splitting leaves into few: the first screen then loads one script.
   execFileSync('npx', args, { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
 }
+
+/** The app the end-to-end tests drive: built into www-e2e/ against the test service's port. */
+export function buildE2eApp() {
+  const servicePort = process.env.E2E_SERVICE_PORT ?? '18080';
+  buildApp({ apiUrl: `http://localhost:${servicePort}/`, outputPath: 'www-e2e' });
+}
+
+// `node scripts/build.mjs --e2e` (npm run build:e2e) builds the end-to-end app.
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href && process.argv.includes('--e2e')) buildE2eApp();

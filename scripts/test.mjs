@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium, installPackages } from './install.mjs';
-import { buildApp } from './build.mjs';
+import { buildE2eApp } from './build.mjs';
 
 const totals = { passed: 0, failed: 0 };
 const problems = [];
@@ -68,8 +68,7 @@ if (!chromium) {
   problems.push('no Chromium for the end-to-end tests');
   count('end-to-end tests', 0, 1);
 } else {
-  const servicePort = process.env.E2E_SERVICE_PORT ?? '18080';
-  buildApp({ apiUrl: `http://localhost:${servicePort}/`, outputPath: 'www-e2e' });
+  buildE2eApp();
   rmSync('test-results/e2e-report.json', { force: true });
   run('end-to-end tests', 'npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
   const e2e = readJson('test-results/e2e-report.json');

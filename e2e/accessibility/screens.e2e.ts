@@ -1,8 +1,9 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, storeKeys, storeSession, test, toast, type AcceptedFinding, type ChefAccount } from '../harness/fixtures';
+import { expect, expectAccessible, storeKeys, storeSession, test, textField, toast, type AcceptedFinding, type ChefAccount } from '../harness/fixtures';
 import type { ServiceHooks } from '../harness/service-hooks';
 import { statusButton } from '../home/dashboard-helpers';
+import { addTypedChip, chipsInput, editor, menuList, row as menuRow } from '../food-menu/food-menu-helpers';
 import { screen as shownScreen } from '../account/account-helpers';
 
 // Screens, dialogs and states that the other suites reach without running axe
@@ -100,7 +101,7 @@ const STATES: { what: string; reach: (setup: Setup) => Promise<void>; underLoadi
       await setup.page.goto('/kitchen-status');
       await expect(setup.page.locator('ion-loading')).toHaveCount(0);
       await setup.page.getByRole('radio', { name: 'Close' }).click();
-      await setup.page.getByLabel('Open Date').click();
+      await textField(setup.page, 'Open Date').click();
       await expect(setup.page.locator('ion-datetime')).toBeVisible();
     },
     // The picker's month-and-year button (inside the UI kit's date control) is labelled
@@ -200,6 +201,65 @@ const STATES: { what: string; reach: (setup: Setup) => Promise<void>; underLoadi
       await page.goto('/list');
       await page.locator('page-list').getByRole('button', { name: /^Item 3\b/ }).click();
       await expect(page.locator('page-list:not(.ion-page-hidden) .navigated-from')).toHaveText('You navigated here from Item 3');
+    },
+  },
+
+  // ---- food menu ----
+  {
+    what: 'the food menu list with an item of every status',
+    reach: async (setup) => {
+      const chef = await signedIn(setup);
+      await setup.service.review(chef.mobile, 'Approved');
+      for (const status of ['Drafted', 'Pending Approval', 'Approved', 'Rejected', 'Suspended']) {
+        await setup.service.addFoodMenu(chef.mobile, { name: `${status} dish`, price: 90, specialPrice: 80, status });
+      }
+      await setup.page.goto('/food-menu-list');
+      await expect(menuRow(setup.page, 'Suspended Dish').locator('.badge')).toHaveText('Suspended');
+    },
+  },
+  {
+    what: 'the empty food menu list',
+    reach: async (setup) => {
+      await signedIn(setup);
+      await setup.page.goto('/food-menu-list');
+      await expect(menuList(setup.page).getByText('click to add')).toBeVisible();
+    },
+  },
+  {
+    what: 'the food menu editor with chips and the suggestion list open',
+    reach: async (setup) => {
+      await signedIn(setup);
+      await setup.page.goto('/food-menu');
+      const form = editor(setup.page);
+      await expect(form.locator('ion-title')).toHaveText('Food Menu');
+      await expect(setup.page.locator('ion-loading')).toHaveCount(0);
+      await addTypedChip(form, 'Allergens', 'Peanuts');
+      await chipsInput(form, 'Main Ingredients').pressSequentially('ric');
+      await expect(form.getByRole('option', { name: 'Rice', exact: true })).toBeVisible();
+      await chipsInput(form, 'Main Ingredients').press('ArrowDown');
+    },
+  },
+  {
+    what: 'a food item on hold in the editor',
+    reach: async (setup) => {
+      const chef = await signedIn(setup);
+      await setup.service.addFoodMenu(chef.mobile, { name: 'Poha', status: 'Rejected', commentRejected: 'The photo is blurred', mainIngredients: ['Rice flakes'] });
+      await setup.page.goto('/food-menu-list');
+      await expect(setup.page.locator('ion-loading')).toHaveCount(0);
+      await menuRow(setup.page, 'Poha').click();
+      await expect(editor(setup.page).getByText('The reason is: The photo is blurred')).toBeVisible();
+    },
+  },
+  {
+    what: 'an approved food item, read-only',
+    reach: async (setup) => {
+      const chef = await signedIn(setup);
+      await setup.service.addFoodMenu(chef.mobile, { name: 'Upma', status: 'Approved', mainIngredients: ['Semolina'], allergens: ['Cashew'] });
+      await setup.page.goto('/food-menu-list');
+      await expect(setup.page.locator('ion-loading')).toHaveCount(0);
+      await menuRow(setup.page, 'Upma').click();
+      await expect(editor(setup.page).getByRole('button', { name: 'Edit' })).toBeVisible();
+      await expect(editor(setup.page).getByRole('textbox', { name: /^Name\b/ })).toHaveValue('Upma');
     },
   },
 ];

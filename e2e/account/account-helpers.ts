@@ -1,3 +1,4 @@
+import { textField } from '../harness/fixtures';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The screen of that selector that is showing now (cached screens stay in the page, hidden). */
@@ -9,7 +10,7 @@ export function screen(page: Page, selector: string): Locator {
  * The address of a screen of that segment; a screen opened while another of its
  * segment is in the stack carries a matrix parameter besides.
  */
-export function screenUrl(segment: string): RegExp {
+function screenUrl(segment: string): RegExp {
   return new RegExp(`/${segment}(;[^/]*)?$`);
 }
 
@@ -32,14 +33,14 @@ export async function overlaysGone(page: Page): Promise<void> {
 /** Types one character into each box of a row of code boxes. */
 export async function fillBoxes(where: Locator, label: string, code: string): Promise<void> {
   await overlaysGone(where.page());
-  for (let i = 0; i < code.length; i++) await where.getByLabel(`${label}, digit ${i + 1}`, { exact: true }).fill(code[i]);
+  for (let i = 0; i < code.length; i++) await textField(where, `${label}, digit ${i + 1}`, { exact: true }).fill(code[i]);
 }
 
 /** Fills the registration form of the sign-in screen and taps "Register now". */
 export async function submitRegistration(signin: Locator, mobile: string, email = 'meera@example.com'): Promise<void> {
-  await signin.getByLabel('Mobile number').fill(mobile);
-  await signin.getByLabel('Full Name').fill('Meera Nair');
-  await signin.getByLabel('Email Address').fill(email);
+  await textField(signin, 'Mobile number').fill(mobile);
+  await textField(signin, 'Full Name').fill('Meera Nair');
+  await textField(signin, 'Email Address').fill(email);
   await signin.getByRole('button', { name: 'Register now' }).click();
 }
 
@@ -52,8 +53,8 @@ export function storedKeys(page: Page): Promise<Record<string, string>> {
 export async function signIn(page: Page, mobile: string, pin: string): Promise<Locator> {
   const signin = screen(page, 'page-signin');
   await overlaysGone(page);
-  await signin.getByLabel('Mobile number').fill(mobile);
-  await signin.getByLabel('PIN', { exact: true }).fill(pin);
+  await textField(signin, 'Mobile number').fill(mobile);
+  await textField(signin, 'PIN', { exact: true }).fill(pin);
   await signin.getByRole('button', { name: 'Sign in', exact: true }).click();
   return signin;
 }
@@ -66,6 +67,20 @@ export function segmentTab(where: Locator, name: string): Locator {
 /** A four-digit code that is surely not the one given. */
 export function otherCode(code: string): string {
   return code === '0000' ? '1111' : '0000';
+}
+
+/**
+ * Types a wrong code and goes on to set the PIN: the service refuses the code there with its
+ * message, and the code screen beneath shows again.
+ */
+export async function wrongCodeRefusedAtPinStep(page: Page, code: string, pin: string): Promise<void> {
+  const otp = screen(page, 'page-otp');
+  await fillBoxes(otp, 'Verification code', otherCode(code));
+  await otp.getByRole('button', { name: 'Verify now' }).click();
+  await onScreen(page, 'enter-pin', 'page-enter-pin');
+  await setPin(page, pin);
+  await expect(page.locator('ion-toast').filter({ hasText: 'Invalid OTP' })).toBeVisible();
+  await onScreen(page, 'otp', 'page-otp');
 }
 
 /** Sets the PIN on the set-PIN screen showing and taps Submit. */

@@ -1,5 +1,5 @@
-import { expect, expectAccessible, test, toast } from '../harness/fixtures';
-import { fillBoxes, onScreen, otherCode, setPin, signIn, storedKeys } from './account-helpers';
+import { expect, expectAccessible, test, textField, toast } from '../harness/fixtures';
+import { fillBoxes, onScreen, signIn, storedKeys, wrongCodeRefusedAtPinStep } from './account-helpers';
 
 test.describe('forgotten PIN', () => {
   test('a chef resets the PIN with a new code and signs in with the new PIN', async ({ page, service, newMobile }) => {
@@ -15,7 +15,7 @@ test.describe('forgotten PIN', () => {
     await expect(toast(page, 'Please enter 10 digits Phone Number')).toBeVisible();
     await expectAccessible(page, 'the forgot-PIN screen with a check message');
 
-    await password.getByLabel('Mobile number').fill(chef.mobile);
+    await textField(password, 'Mobile number').fill(chef.mobile);
     await password.getByRole('button', { name: 'Send password' }).click();
     await expect(toast(page, 'PIN sent successfully')).toBeVisible();
     expect(await storedKeys(page)).toEqual({ mobile: chef.mobile });
@@ -25,12 +25,7 @@ test.describe('forgotten PIN', () => {
     await expect(otp.getByText(`Please type verification code sent to +91-${chef.mobile}`)).toBeVisible();
     // A wrong code goes on to the set-PIN screen, where the service refuses it; the code screen shows again.
     const code = await service.lastCode(chef.mobile);
-    await fillBoxes(otp, 'Verification code', otherCode(code));
-    await otp.getByRole('button', { name: 'Verify now' }).click();
-    await onScreen(page, 'enter-pin', 'page-enter-pin');
-    await setPin(page, '5678');
-    await expect(toast(page, 'Invalid OTP')).toBeVisible();
-    await onScreen(page, 'otp', 'page-otp');
+    await wrongCodeRefusedAtPinStep(page, code, '5678');
 
     await fillBoxes(otp, 'Verification code', code);
     await otp.getByRole('button', { name: 'Verify now' }).click();
@@ -57,7 +52,7 @@ test.describe('forgotten PIN', () => {
     const mobile = newMobile();
     await page.goto('/password');
     const password = await onScreen(page, 'password', 'page-password');
-    await password.getByLabel('Mobile number').fill(mobile);
+    await textField(password, 'Mobile number').fill(mobile);
     await password.getByRole('button', { name: 'Resend' }).click();
     await expect(toast(page, 'Mobile number is not registered with us')).toBeVisible();
     expect(await storedKeys(page)).toEqual({});

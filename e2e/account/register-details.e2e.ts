@@ -1,4 +1,4 @@
-import { expect, expectAccessible, storeSession, test, toast } from '../harness/fixtures';
+import { expect, expectAccessible, storeSession, test, textField, toast } from '../harness/fixtures';
 import { onScreen, storedKeys } from './account-helpers';
 
 test.describe('name and e-mail', () => {
@@ -13,11 +13,11 @@ test.describe('name and e-mail', () => {
     await details.getByRole('button', { name: 'Next' }).click();
     await expect(toast(page, 'Please enter full name')).toBeVisible();
     await expectAccessible(page, 'the name and e-mail screen with a check message');
-    await details.getByLabel('Full Name').fill('Nisha Verma');
+    await textField(details, 'Full Name').fill('Nisha Verma');
     await details.getByRole('button', { name: 'Next' }).click();
     await expect(toast(page, 'Please enter email address')).toBeVisible();
 
-    await details.getByLabel('Email Address').fill('nisha@example.com');
+    await textField(details, 'Email Address').fill('nisha@example.com');
     await details.getByRole('button', { name: 'Next' }).click();
     await expect(toast(page, 'Details saved successfully')).toBeVisible();
     expect((await storedKeys(page)).name).toBe('Nisha Verma');

@@ -1,5 +1,5 @@
-import { expect, expectAccessible, test, toast } from '../harness/fixtures';
-import { fillBoxes, onScreen, otherCode, overlaysGone, segmentTab, setPin, storedKeys, submitRegistration } from './account-helpers';
+import { expect, expectAccessible, test, textField, toast } from '../harness/fixtures';
+import { fillBoxes, onScreen, overlaysGone, segmentTab, setPin, storedKeys, submitRegistration, wrongCodeRefusedAtPinStep } from './account-helpers';
 
 test.describe('registration', () => {
   test('a new chef registers: number, name, e-mail, confirmation, code, PIN, and lands on the dashboard', async ({ page, service, newMobile }) => {
@@ -59,8 +59,8 @@ test.describe('registration', () => {
     const dialog = page.locator('page-confirm-modal');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(signin.getByLabel('Full Name')).toHaveValue('Meera Nair');
-    await expect(signin.getByLabel('Mobile number')).toHaveValue(mobile);
+    await expect(textField(signin, 'Full Name')).toHaveValue('Meera Nair');
+    await expect(textField(signin, 'Mobile number')).toHaveValue(mobile);
     const sent = (await service.requests()).filter((r) => r.path.includes('chef/sendotp') && r.body.includes(mobile));
     expect(sent).toEqual([]);
 
@@ -87,7 +87,7 @@ test.describe('registration', () => {
     await page.locator('page-confirm-modal').getByRole('button', { name: 'Confirm' }).click();
 
     const otp = await onScreen(page, 'otp', 'page-otp');
-    const box = (n: number) => otp.getByLabel(`Verification code, digit ${n}`, { exact: true });
+    const box = (n: number) => textField(otp, `Verification code, digit ${n}`, { exact: true });
     await box(1).click();
     await page.keyboard.press('1');
     await expect(box(2)).toBeFocused();
@@ -98,14 +98,11 @@ test.describe('registration', () => {
     await expect(toast(page, 'Invalid OTP')).toBeVisible();
     await expect(page).toHaveURL(/\/otp$/);
     await expectAccessible(page, 'the one-time password screen with a check message');
+    // The service's refusal below shows the same text: this toast goes first, so that one is told apart.
+    await expect(toast(page, 'Invalid OTP')).toHaveCount(0);
 
     const code = await service.lastCode(mobile);
-    await fillBoxes(otp, 'Verification code', otherCode(code));
-    await otp.getByRole('button', { name: 'Verify now' }).click();
-    await onScreen(page, 'enter-pin', 'page-enter-pin');
-    await setPin(page, '2468');
-    await expect(toast(page, 'Invalid OTP')).toBeVisible();
-    await onScreen(page, 'otp', 'page-otp');
+    await wrongCodeRefusedAtPinStep(page, code, '2468');
     expect((await service.post('chef/signin', { mobile, pin: '2468' })).status, 'no account was made').toBe(401);
 
     await fillBoxes(otp, 'Verification code', code);
@@ -128,8 +125,8 @@ test.describe('registration', () => {
     await otp.getByRole('button', { name: 'Back' }).click();
     const back = await onScreen(page, 'signin', 'page-signin');
     // The number was emptied when the code screen opened; name and e-mail stay.
-    await expect(back.getByLabel('Mobile number')).toHaveValue('');
-    await expect(back.getByLabel('Full Name')).toHaveValue('Meera Nair');
+    await expect(textField(back, 'Mobile number')).toHaveValue('');
+    await expect(textField(back, 'Full Name')).toHaveValue('Meera Nair');
   });
 
   test('"Terms of Use" opens the configured address in a new window', async ({ page, context }) => {

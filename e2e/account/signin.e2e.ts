@@ -1,4 +1,4 @@
-import { expect, expectAccessible, storeSession, test, toast } from '../harness/fixtures';
+import { expect, expectAccessible, storeSession, test, textField, toast } from '../harness/fixtures';
 import { onScreen, signIn, storedKeys } from './account-helpers';
 
 test.describe('sign-in', () => {
@@ -11,8 +11,8 @@ test.describe('sign-in', () => {
 
     await signIn(page, chef.mobile, chef.pin);
     await expect(toast(page, 'Successfully signing in')).toBeVisible();
-    await expect(signin.getByLabel('Mobile number')).toHaveValue('');
-    await expect(signin.getByLabel('PIN', { exact: true })).toHaveValue('');
+    await expect(textField(signin, 'Mobile number')).toHaveValue('');
+    await expect(textField(signin, 'PIN', { exact: true })).toHaveValue('');
     const keys = await storedKeys(page);
     expect(keys).toMatchObject({ name: 'Ravi Kumar', chefId: chef.chefId, mobile: chef.mobile });
     expect(keys.accessToken).toBeTruthy();
@@ -28,8 +28,8 @@ test.describe('sign-in', () => {
     await onScreen(page, 'signin', 'page-signin');
     const signin = await signIn(page, chef.mobile, '9999');
     await expect(toast(page, 'Invalid mobile number or PIN')).toBeVisible();
-    await expect(signin.getByLabel('Mobile number')).toHaveValue(chef.mobile);
-    await expect(signin.getByLabel('PIN', { exact: true })).toHaveValue('9999');
+    await expect(textField(signin, 'Mobile number')).toHaveValue(chef.mobile);
+    await expect(textField(signin, 'PIN', { exact: true })).toHaveValue('9999');
     expect(await storedKeys(page)).toEqual({});
     await expect(page).toHaveURL(/\/signin$/);
   });
@@ -40,7 +40,7 @@ test.describe('sign-in', () => {
     await signin.getByRole('button', { name: 'Sign in', exact: true }).click();
     await expect(toast(page, 'Please enter 10 digits Phone Number')).toBeVisible();
     await expectAccessible(page, 'the sign-in form with a check message');
-    await signin.getByLabel('Mobile number').fill('9876543210');
+    await textField(signin, 'Mobile number').fill('9876543210');
     await signin.getByRole('button', { name: 'Sign in', exact: true }).click();
     await expect(toast(page, 'Please enter your PIN')).toBeVisible();
   });
@@ -55,8 +55,8 @@ test.describe('sign-in', () => {
     await failed;
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    await expect(signin.getByLabel('Mobile number')).toHaveValue(chef.mobile);
-    await expect(signin.getByLabel('PIN', { exact: true })).toHaveValue(chef.pin);
+    await expect(textField(signin, 'Mobile number')).toHaveValue(chef.mobile);
+    await expect(textField(signin, 'PIN', { exact: true })).toHaveValue(chef.pin);
     expect(await storedKeys(page)).toEqual({});
   });
 

@@ -1,10 +1,11 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, storeKeys, storeSession, test, toast, type ChefAccount } from '../harness/fixtures';
+import { expect, storeKeys, storeSession, test, textField, toast, type ChefAccount } from '../harness/fixtures';
 import type { FaultKind, ServiceHooks } from '../harness/service-hooks';
 import { overlaysGone, screen as shown, submitRegistration } from '../account/account-helpers';
 import { completeProfile, sectionBodies, statusButton } from '../home/dashboard-helpers';
 import { firstRequestEnded, loggedErrors, tagServiceRequests } from './failure-helpers';
+import { chips, chipsInput, editor, field, menuList, row as menuRow, selectOptions } from '../food-menu/food-menu-helpers';
 
 // Every request a screen sends on entry or on its main action, under every
 // fault the service can be made to answer with. One table of roads; the
@@ -42,6 +43,11 @@ interface Row {
   readonly refused?: Check;
   /** A reply with status 200 and no `result`. */
   readonly noResult: Check;
+  /**
+   * How often Chromium may send the request again when its connection drops (default 2): once per
+   * idle kept-alive connection, so more for a request sent after several side by side.
+   */
+  readonly dropRetries?: number;
 }
 
 const REFUSAL = 'Refused by the failure matrix';
@@ -52,7 +58,7 @@ const FAULTS: readonly FaultKind[] = [
 ];
 
 const fixture = (name: string) => join(__dirname, '..', 'fixtures', name);
-const label = (page: Page, text: string) => page.getByLabel(text, { exact: false }).first();
+const label = (page: Page, text: string) => textField(page, text, { exact: false }).first();
 const shows = (text: string): Check => async ({ page }) => expect(toast(page, text)).toBeVisible();
 const both = (...checks: Check[]): Check => async (road) => {
   for (const check of checks) await check(road);
@@ -67,11 +73,11 @@ async function registered(road: Road, ...saves: Record<string, unknown>[]): Prom
 }
 
 async function boxes(page: Page, prefix: string, code: string): Promise<void> {
-  for (let i = 0; i < code.length; i++) await page.getByLabel(`${prefix}, digit ${i + 1}`, { exact: true }).fill(code[i]);
+  for (let i = 0; i < code.length; i++) await textField(page, `${prefix}, digit ${i + 1}`, { exact: true }).fill(code[i]);
 }
 
 async function expectBoxes(page: Page, prefix: string, code: string): Promise<void> {
-  for (let i = 0; i < code.length; i++) await expect(page.getByLabel(`${prefix}, digit ${i + 1}`, { exact: true })).toHaveValue(code[i]);
+  for (let i = 0; i < code.length; i++) await expect(textField(page, `${prefix}, digit ${i + 1}`, { exact: true })).toHaveValue(code[i]);
 }
 
 /** A select's shown choice, by its accessible name ("Country *, India"). */
@@ -202,14 +208,14 @@ const ROWS: readonly Row[] = [
     arrange: async (road) => void (await registered(road)),
     open: ({ page }) => openAt(page, 'signin', 'page-signin'),
     act: async ({ page, chef }) => {
-      await signinForm(page).getByLabel('Mobile number').fill(chef!.mobile);
-      await signinForm(page).getByLabel('PIN', { exact: true }).fill(chef!.pin);
+      await textField(signinForm(page), 'Mobile number').fill(chef!.mobile);
+      await textField(signinForm(page), 'PIN', { exact: true }).fill(chef!.pin);
       await signinForm(page).getByRole('button', { name: 'Sign in', exact: true }).click();
     },
     success: shows('Successfully signing in'),
     unchanged: async ({ page, chef }) => {
-      await expect(signinForm(page).getByLabel('Mobile number')).toHaveValue(chef!.mobile);
-      await expect(signinForm(page).getByLabel('PIN', { exact: true })).toHaveValue(chef!.pin);
+      await expect(textField(signinForm(page), 'Mobile number')).toHaveValue(chef!.mobile);
+      await expect(textField(signinForm(page), 'PIN', { exact: true })).toHaveValue(chef!.pin);
       expect(await page.evaluate(() => localStorage.getItem('accessToken'))).toBeNull();
     },
     noResult: async (road) => {
@@ -232,9 +238,9 @@ const ROWS: readonly Row[] = [
     success: shows('OTP sent successfully'),
     unchanged: async ({ page, mobile }) => {
       const signin = signinForm(page);
-      await expect(signin.getByLabel('Mobile number')).toHaveValue(mobile);
-      await expect(signin.getByLabel('Full Name')).toHaveValue('Meera Nair');
-      await expect(signin.getByLabel('Email Address')).toHaveValue('meera@example.com');
+      await expect(textField(signin, 'Mobile number')).toHaveValue(mobile);
+      await expect(textField(signin, 'Full Name')).toHaveValue('Meera Nair');
+      await expect(textField(signin, 'Email Address')).toHaveValue('meera@example.com');
     },
     noResult: shows('OTP sent successfully'),
   },
@@ -300,12 +306,12 @@ const ROWS: readonly Row[] = [
     arrange: async (road) => void (await registered(road)),
     open: ({ page }) => openAt(page, 'password', 'page-password'),
     act: async ({ page, mobile }) => {
-      await shown(page, 'page-password').getByLabel('Mobile number').fill(mobile);
+      await textField(shown(page, 'page-password'), 'Mobile number').fill(mobile);
       await shown(page, 'page-password').getByRole('button', { name: 'Send password' }).click();
     },
     success: shows('PIN sent successfully'),
     unchanged: async ({ page, mobile }) => {
-      await expect(shown(page, 'page-password').getByLabel('Mobile number')).toHaveValue(mobile);
+      await expect(textField(shown(page, 'page-password'), 'Mobile number')).toHaveValue(mobile);
       expect(await page.evaluate(() => localStorage.getItem('mobile'))).toBeNull();
     },
     noResult: shows('PIN sent successfully'),
@@ -316,15 +322,15 @@ const ROWS: readonly Row[] = [
     open: ({ page }) => openAt(page, 'register-details', 'page-register-details'),
     act: async ({ page }) => {
       const details = shown(page, 'page-register-details');
-      await details.getByLabel('Full Name').fill('Nisha Verma');
-      await details.getByLabel('Email Address').fill('nisha@example.com');
+      await textField(details, 'Full Name').fill('Nisha Verma');
+      await textField(details, 'Email Address').fill('nisha@example.com');
       await details.getByRole('button', { name: 'Next' }).click();
     },
     success: shows('Details saved successfully'),
     unchanged: async ({ page }) => {
       const details = shown(page, 'page-register-details');
-      await expect(details.getByLabel('Full Name')).toHaveValue('Nisha Verma');
-      await expect(details.getByLabel('Email Address')).toHaveValue('nisha@example.com');
+      await expect(textField(details, 'Full Name')).toHaveValue('Nisha Verma');
+      await expect(textField(details, 'Email Address')).toHaveValue('nisha@example.com');
       expect(await page.evaluate(() => localStorage.getItem('name'))).toBe('Asha Rao');
     },
     noResult: shows('Details saved successfully'),
@@ -352,15 +358,24 @@ const ROWS: readonly Row[] = [
   },
   {
     screen: 'dashboard (approved)', request: 'chef/food/menu', on: 'entry',
+    // With an item, so that only a reply that reads as an empty list opens the food menu editor.
     arrange: async (road) => {
       const chef = await registered(road);
       await road.service.review(chef.mobile, 'Approved');
+      await road.service.addFoodMenu(chef.mobile, { name: 'Idli' });
       await storeSession(road.page, chef);
     },
     open: ({ page }) => openAt(page, 'home', 'page-home'),
-    success: async ({ page }) => expect(statusButton(page, 'Approved')).toBeVisible(),
-    unchanged: async ({ page }) => expect(statusButton(page, 'Approved')).toBeVisible(),
-    noResult: async ({ page }) => expect(statusButton(page, 'Approved')).toBeVisible(),
+    success: async ({ page }) => {
+      await expect(statusButton(page, 'Approved')).toBeVisible();
+      await expect(page).toHaveURL(/\/home$/);
+    },
+    unchanged: async ({ page }) => {
+      await expect(statusButton(page, 'Approved')).toBeVisible();
+      await expect(page).toHaveURL(/\/home$/);
+    },
+    // A success without a list counts as no item: the empty editor opens.
+    noResult: async ({ page }) => expect(shown(page, 'page-food-menu')).toBeVisible(),
   },
   ...(['chef/signup/save', 'chef/signup/submit'] as const).map((request): Row => ({
     screen: request === 'chef/signup/save' ? 'dashboard, comment save' : 'dashboard, submission',
@@ -377,17 +392,17 @@ const ROWS: readonly Row[] = [
       await overlaysGone(page);
     },
     act: async ({ page }) => {
-      await page.getByLabel('Comments (if any)').fill('Please review soon');
+      await textField(page, 'Comments (if any)').fill('Please review soon');
       await statusButton(page, 'Submit For Review').click();
       await page.getByRole('alertdialog', { name: 'Submit for review' }).getByRole('button', { name: 'Submit' }).click();
     },
     success: async ({ page }) => {
       await expect(statusButton(page, 'Pending Approval')).toBeVisible();
-      await expect(page.getByLabel('Comments (if any)')).toHaveValue('Please review soon');
+      await expect(textField(page, 'Comments (if any)')).toHaveValue('Please review soon');
     },
     unchanged: async ({ page }) => {
       await expect(statusButton(page, 'Submit For Review')).toBeEnabled();
-      await expect(page.getByLabel('Comments (if any)')).toHaveValue('Please review soon');
+      await expect(textField(page, 'Comments (if any)')).toHaveValue('Please review soon');
     },
     // A comment kept without `result` is still kept; a submission without `result` has an empty status.
     noResult:
@@ -454,10 +469,10 @@ const ROWS: readonly Row[] = [
     successText: 'Successfully uploaded',
   }),
   ...section('chef profile', 'achievements', 'page-achievements', (road) => bodies(road)['Chef Profile'], {
-    loaded: async ({ page }) => expect(page.getByLabel('About my cooking')).toHaveValue('Home cook for twenty years'),
-    empty: async ({ page }) => expect(page.getByLabel('About my cooking')).toHaveValue(''),
-    change: async ({ page }) => page.getByLabel('About my cooking').fill('Coastal thalis'),
-    kept: async ({ page }) => expect(page.getByLabel('About my cooking')).toHaveValue('Coastal thalis'),
+    loaded: async ({ page }) => expect(textField(page, 'About my cooking')).toHaveValue('Home cook for twenty years'),
+    empty: async ({ page }) => expect(textField(page, 'About my cooking')).toHaveValue(''),
+    change: async ({ page }) => textField(page, 'About my cooking').fill('Coastal thalis'),
+    kept: async ({ page }) => expect(textField(page, 'About my cooking')).toHaveValue('Coastal thalis'),
     successText: 'Chef profile saved successfully',
   }),
   ...section('quality assurance', 'ingredient', 'page-ingredient', (road) => ({
@@ -471,20 +486,20 @@ const ROWS: readonly Row[] = [
     successText: 'Quality assurance saved successfully',
   }),
   ...section('kitchen status', 'kitchen-status', 'page-kitchen-status', () => ({ stepCompleted: '13', kitchenStatus: { status: 'close', openDate: '2031-12-25' } }), {
-    loaded: async ({ page }) => expect(page.getByLabel('Open Date')).toHaveValue('25/12/2031'),
+    loaded: async ({ page }) => expect(textField(page, 'Open Date')).toHaveValue('25/12/2031'),
     empty: async ({ page }) => {
       await expect(page.getByRole('radio', { name: 'Open' })).toBeChecked();
-      await expect(page.getByLabel('Open Date')).toHaveCount(0);
+      await expect(textField(page, 'Open Date')).toHaveCount(0);
     },
     change: async ({ page }) => page.getByRole('radio', { name: 'Open' }).click(),
     kept: async ({ page }) => expect(page.getByRole('radio', { name: 'Open' })).toBeChecked(),
     successText: 'Kitchen status saved successfully',
   }),
   ...section('area covered', 'geography', 'page-geography', () => ({ stepCompleted: 7, geographyCovered: { city: 'Udupi', area: 'Manipal', appartment: 'Lake Side' } }), {
-    loaded: async ({ page }) => expect(page.getByLabel('City')).toHaveValue('Udupi'),
-    empty: async ({ page }) => expect(page.getByLabel('City')).toHaveValue(''),
-    change: async ({ page }) => page.getByLabel('City').fill('Karkala'),
-    kept: async ({ page }) => expect(page.getByLabel('City')).toHaveValue('Karkala'),
+    loaded: async ({ page }) => expect(textField(page, 'City')).toHaveValue('Udupi'),
+    empty: async ({ page }) => expect(textField(page, 'City')).toHaveValue(''),
+    change: async ({ page }) => textField(page, 'City').fill('Karkala'),
+    kept: async ({ page }) => expect(textField(page, 'City')).toHaveValue('Karkala'),
     successText: 'Geography saved successfully',
   }),
   ...section('payment', 'payment', 'page-payment', () => ({ stepCompleted: '8', paymentsDetails: { paymentMethods: ['Cash'] } }), {
@@ -502,6 +517,9 @@ const ROWS: readonly Row[] = [
     successText: 'Delivery saved successfully',
   }),
 
+  // ---- food menu ----
+  ...foodMenuRows(),
+
   // ---- picture dialogs ----
   pictureDialog('logo dialog', 'Kitchen Logo', 'single-image-modal', 'Click here to Upload', 'logo.png', async ({ page }) =>
     expect(page.locator('single-image-modal')).toHaveCount(0)),
@@ -513,6 +531,84 @@ const ROWS: readonly Row[] = [
   // The guidelines need no session; the tag on the request aims the fault.
   helpList('guideline list', 'guidelines', 'page-guidelines', 'chef/guideline', async () => undefined),
 ];
+
+/** The food menu list and editor: every request of both screens. */
+function foodMenuRows(): Row[] {
+  const approvedWithItem = async (road: Road) => {
+    const chef = await registered(road);
+    await road.service.review(chef.mobile, 'Approved');
+    await road.service.addFoodMenu(chef.mobile, { name: 'Idli', price: 40, status: 'Drafted' });
+    await storeSession(road.page, chef);
+  };
+  const openEditor = async ({ page }: Road) => {
+    await openAt(page, 'food-menu', 'page-food-menu');
+  };
+  const listShown: Check = async ({ page }) => expect(menuRow(page, 'Idli')).toBeVisible();
+  const emptyList: Check = async ({ page }) => expect(menuList(page).getByText('click to add')).toBeVisible();
+  const blankAndLocked: Check = async ({ page }) => {
+    await expect(field(editor(page), 'Name')).toHaveValue('');
+    await expect(editor(page).getByRole('button', { name: 'Save as draft' })).toBeDisabled();
+  };
+  const options = (label: 'Select Cuisine' | 'Select Menu', loaded: boolean): Check => async ({ page }) =>
+    loaded ? expect(selectOptions(editor(page), label).first()).toBeAttached() : expect(selectOptions(editor(page), label)).toHaveCount(0);
+  const suggested: Check = async ({ page }) => {
+    await chipsInput(editor(page), 'Main Ingredients').pressSequentially('pan');
+    await expect(editor(page).getByRole('option', { name: 'Paneer', exact: true })).toBeVisible();
+  };
+  // Without suggestions a typed text still becomes a chip.
+  const typedOnly: Check = async ({ page }) => {
+    await chipsInput(editor(page), 'Main Ingredients').fill('Paneer');
+    await chipsInput(editor(page), 'Main Ingredients').press('Enter');
+    await expect(chips(editor(page), 'Main Ingredients')).toHaveText(['Paneer']);
+    await expect(editor(page).getByRole('option')).toHaveCount(0);
+  };
+  const nameKept: Check = async ({ page }) => expect(field(editor(page), 'Name')).toHaveValue('Rava upma');
+  const editorEntry = (request: string, success: Check, unchanged: Check): Row => ({
+    screen: 'food menu editor', request, on: 'entry', arrange: approvedWithItem, open: openEditor, success, unchanged, noResult: unchanged,
+  });
+  return [
+    {
+      screen: 'food menu list', request: 'chef/food/menu', on: 'entry', arrange: approvedWithItem,
+      open: ({ page }) => openAt(page, 'food-menu-list', 'page-food-menu-list'),
+      success: listShown, unchanged: emptyList, noResult: emptyList,
+    },
+    editorEntry('chef/menu/mainIngredients', suggested, typedOnly),
+    editorEntry('cuisine', options('Select Cuisine', true), options('Select Cuisine', false)),
+    editorEntry('menu', options('Select Menu', true), options('Select Menu', false)),
+    {
+      // The item load of a stored item, opened from the list.
+      screen: 'food menu editor, stored item', request: 'chef/food/menu', on: 'a tap on the item', arrange: approvedWithItem,
+      open: async (road) => {
+        await openAt(road.page, 'food-menu-list', 'page-food-menu-list');
+        await listShown(road);
+        await overlaysGone(road.page);
+      },
+      act: async ({ page }) => menuRow(page, 'Idli').click(),
+      success: async ({ page }) => expect(field(editor(page), 'Name')).toHaveValue('Idli'),
+      // Without the item the form stays blank and sends nothing.
+      unchanged: blankAndLocked,
+      refused: both(noToast, blankAndLocked),
+      noResult: blankAndLocked,
+    },
+    {
+      screen: 'food menu editor', request: 'chef/food/menu', on: 'Save as draft', arrange: approvedWithItem,
+      open: async (road) => {
+        await openEditor(road);
+        await overlaysGone(road.page);
+      },
+      act: async ({ page }) => {
+        await field(editor(page), 'Name').fill('Rava upma');
+        await editor(page).getByRole('button', { name: 'Save as draft' }).click();
+      },
+      success: async ({ page }) => expect(menuRow(page, 'Rava Upma')).toBeVisible(),
+      unchanged: nameKept,
+      // Taken as saved: the list, which holds what the service stored.
+      noResult: listShown,
+      // The editor's four entry requests leave four idle connections behind.
+      dropRetries: 4,
+    },
+  ];
+}
 
 /** A help list: its rows on a normal reply, none otherwise; a refusal or a reply without a list shows its message. */
 function helpList(screen: string, segment: string, selector: string, request: string, arrange: (road: Road) => Promise<void>): Row {
@@ -565,7 +661,7 @@ test.describe('failure roads', () => {
           await service.fault(row.request, fault, { message: REFUSAL, match: road.mobile });
           // Chromium sends a request again when a kept-alive connection closes without
           // a reply (up to twice): each try must meet the same fault.
-          if (fault === 'drop') for (let retry = 0; retry < 2; retry++) await service.fault(row.request, fault, { match: road.mobile });
+          if (fault === 'drop') for (let retry = 0; retry < (row.dropRetries ?? 2); retry++) await service.fault(row.request, fault, { match: road.mobile });
         };
 
         let answered: Promise<void>;

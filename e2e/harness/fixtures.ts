@@ -114,18 +114,12 @@ export function toast(page: Page, text: string | RegExp) {
 }
 
 /**
- * A text field by its exact label, on the screen showing now. While the keyboard opens, Ionic's
- * scroll assist puts a clone of the focused input beside it (same id, same label, class
- * "cloned-input"), so a plain label or role lookup can meet two elements.
+ * A form field by its label, as getByLabel finds it, but never a transient copy: while the
+ * keyboard opens, Ionic's scroll assist puts a clone of the focused input beside it (same id,
+ * same label, class "cloned-input"), and screens cached in the page keep hidden fields of the
+ * same label. On a page (not a screen), the field is looked for on the screen showing now.
  */
-export function textField(scope: Page | Locator, label: string | RegExp): Locator {
+export function textField(scope: Page | Locator, label: string | RegExp, options: { exact?: boolean } = {}): Locator {
   const page = 'page' in scope ? scope.page() : scope;
-  const where = 'page' in scope ? scope : shownScreen(page);
-  const name = typeof label === 'string' ? { name: label, exact: true } : { name: label };
-  return where.getByRole('textbox', name).and(page.locator(':not(.cloned-input)'));
-}
-
-/** The screen on top of the router outlet (cached screens stay in the page, hidden). */
-export function shownScreen(page: Page): Locator {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  return scope.getByLabel(label, options).and(page.locator(':not(.cloned-input)')).filter({ visible: true });
 }

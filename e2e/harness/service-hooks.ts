@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import type {
-  AccountResult, ChefRecord, FaultKind, FaultRequest, FoodMenuSeedRequest, LoggedRequest, ReceivedReply, ReviewRequest, SentSms,
+  AccountResult, ChefRecord, FaultKind, FaultRequest, FoodMenuItem, FoodMenuQuery, FoodMenuSeedRequest, LoggedRequest, ReceivedReply, ReviewRequest, SentSms,
 } from '../../protocol';
 
 export type { FaultKind };
@@ -64,9 +64,24 @@ export class ServiceHooks {
     await this.post('__test/review', decision);
   }
 
-  async addFoodMenu(mobile: string, item: Record<string, unknown>): Promise<void> {
+  /** A reviewer's decision on a food menu item, as `npm run review -- --item` makes it. */
+  async reviewItem(id: string, status: string, reason?: string): Promise<void> {
+    const decision: ReviewRequest = { item: id, status, reason };
+    await this.post('__test/review', decision);
+  }
+
+  /** Stores an item for a chef as it stands (status "Drafted" unless given); resolves with the stored item. */
+  async addFoodMenu(mobile: string, item: Record<string, unknown>): Promise<Partial<FoodMenuItem>> {
     const seed: FoodMenuSeedRequest = { mobile, item };
-    await this.post('__test/food-menu', seed);
+    const reply = await this.post<FoodMenuItem>('__test/food-menu', seed);
+    return reply.result ?? {};
+  }
+
+  /** The chef's food menu items as the service holds them now. */
+  async foodMenu(chef: ChefAccount): Promise<FoodMenuItem[]> {
+    const query = { accessToken: chef.accessToken, chefId: chef.chefId } satisfies FoodMenuQuery;
+    const reply = await this.get<FoodMenuItem[]>('chef/food/menu', query);
+    return reply.result ?? [];
   }
 
   /**

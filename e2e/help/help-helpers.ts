@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { onScreen, overlaysGone, screen } from '../account/account-helpers';
+import { overlaysGone, screen } from '../account/account-helpers';
 import { servicePath } from '../failures/failure-helpers';
 
 export type HelpList = { segment: 'faq'; selector: 'page-faq' } | { segment: 'guidelines'; selector: 'page-guidelines' };
@@ -13,7 +13,10 @@ export function helpRow(list: Locator, question: string): Locator {
 
 /** Waits until the list is on top with its rows loaded, and returns it. */
 export async function listShown(page: Page, list: HelpList): Promise<Locator> {
-  const shown = await onScreen(page, list.segment, list.selector);
+  // A list made the root again carries a matrix parameter that keeps it apart from the one it replaces.
+  await expect(page).toHaveURL(new RegExp(`/${list.segment}(;[^/]*)?$`));
+  const shown = screen(page, list.selector);
+  await expect(shown).toBeVisible();
   await overlaysGone(page);
   await expect(shown.locator('ion-item').first()).toBeVisible();
   return shown;
@@ -28,15 +31,13 @@ export async function chooseInMenu(page: Page, screen: Locator, subText: string)
 }
 
 /**
- * From a list on show, goes through the side menu to the other list and back
- * again, which builds the list anew; returns the new list once loaded.
+ * Chooses the list's own entry in the side menu while the list is on show,
+ * which makes a new list the root; returns it once loaded.
  */
-export async function reopenThroughOtherList(page: Page, list: HelpList): Promise<Locator> {
-  const [other, otherEntry, entry] =
-    list === FAQ_LIST ? [GUIDELINE_LIST, 'Read Instructions', 'Frequently asked questions'] : [FAQ_LIST, 'Frequently asked questions', 'Read Instructions'];
-  await chooseInMenu(page, screen(page, list.selector), otherEntry);
-  await listShown(page, other);
-  await chooseInMenu(page, screen(page, other.selector), entry);
+export async function chooseAgain(page: Page, list: HelpList): Promise<Locator> {
+  const old = await screen(page, list.selector).elementHandle();
+  await chooseInMenu(page, screen(page, list.selector), list === FAQ_LIST ? 'Frequently asked questions' : 'Read Instructions');
+  await expect.poll(() => old?.evaluate((element) => element.isConnected)).toBe(false);
   return listShown(page, list);
 }
 

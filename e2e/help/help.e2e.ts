@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { HelpEntry } from '../../protocol';
 import { onScreen, screen } from '../account/account-helpers';
 import { openDashboard } from '../home/dashboard-helpers';
-import { FAQ_LIST, GUIDELINE_LIST, chooseInMenu, helpRow, listShown, reopenThroughOtherList, requestsTo } from './help-helpers';
+import { FAQ_LIST, GUIDELINE_LIST, chooseAgain, chooseInMenu, helpRow, listShown, requestsTo } from './help-helpers';
 
 /** An approved chef on the dashboard, whose menu button opens the side menu. */
 async function approvedOnDashboard(page: Page, service: ServiceHooks, mobile: string): Promise<ChefAccount> {
@@ -54,8 +54,8 @@ test.describe('help screens', () => {
     await expect(list.locator('ion-item')).toHaveCount(entries.length);
     expect(sent).toHaveLength(1);
 
-    // The menu's "FAQ" builds a new list, which asks again.
-    await reopenThroughOtherList(page, FAQ_LIST);
+    // The menu's "FAQ", chosen on the list itself, builds a new list, which asks again.
+    await chooseAgain(page, FAQ_LIST);
     expect(sent).toHaveLength(2);
   });
 
@@ -126,7 +126,7 @@ test.describe('help screens', () => {
     expect(consoleMessages).toEqual([]);
     expect(sent).toHaveLength(1);
 
-    await reopenThroughOtherList(page, GUIDELINE_LIST);
+    await chooseAgain(page, GUIDELINE_LIST);
     expect(sent).toHaveLength(2);
   });
 });

@@ -1,4 +1,5 @@
-import { expect, expectAccessible, storeSession, test } from '../harness/fixtures';
+import { signIn } from '../account/account-helpers';
+import { expect, expectAccessible, storeSession, test, textField } from '../harness/fixtures';
 import { CHECKLIST, checklistRow, doneMarks, openDashboard, sectionBodies, statusButton } from './dashboard-helpers';
 
 test.describe('home dashboard', () => {
@@ -6,9 +7,7 @@ test.describe('home dashboard', () => {
     const mobile = newMobile();
     await service.registerChef(mobile, { name: 'asha rao', pin: '2468' });
     await page.goto('/signin');
-    await page.getByRole('textbox', { name: 'Mobile number' }).or(page.getByRole('spinbutton', { name: 'Mobile number' })).first().fill(mobile);
-    await page.getByLabel('PIN').fill('2468');
-    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await signIn(page, mobile, '2468');
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('heading', { name: 'Hi asha rao !' })).toBeVisible();
     await expect(page.getByText('Welcome to Zestora, you have completed your first step towards becoming a')).toBeVisible();
@@ -56,7 +55,7 @@ test.describe('home dashboard', () => {
     await expect(page.getByText('Your Account is on hold:')).toBeVisible();
     await expect(page.getByText('Reason: Please upload a clearer ID proof')).toBeVisible();
     await expect(statusButton(page, 'Submit For Review')).toBeEnabled();
-    await expect(page.getByLabel('Comments (if any)')).toBeEditable();
+    await expect(textField(page, 'Comments (if any)')).toBeEditable();
     await expectAccessible(page, 'the dashboard while rejected');
   });
 
@@ -68,7 +67,7 @@ test.describe('home dashboard', () => {
     await expect(statusButton(page, 'Suspended')).toBeDisabled();
     await expect(page.getByText('Your account is suspended:')).toBeVisible();
     await expect(page.getByText('The Reason: Complaints about hygiene')).toBeVisible();
-    await expect(page.getByLabel('Comments (if any)')).toBeDisabled();
+    await expect(textField(page, 'Comments (if any)')).toBeDisabled();
     await checklistRow(page, 'Personal Info').click();
     await expect(page).toHaveURL(/\/home$/);
     await expectAccessible(page, 'the dashboard while suspended');

@@ -1,6 +1,6 @@
+import { signIn } from '../account/account-helpers';
 import { expect, expectAccessible, storeSession, test } from '../harness/fixtures';
 import { openDashboard, statusButton } from './dashboard-helpers';
-import { screenUrl } from '../account/account-helpers';
 
 test.describe('side menu from the dashboard', () => {
   test('after sign-in the header shows the name and number; "My Account" leaves the dashboard alone on the stack', async ({ page, service, newMobile }) => {
@@ -9,9 +9,7 @@ test.describe('side menu from the dashboard', () => {
     await service.review(mobile, 'Approved');
     await service.addFoodMenu(mobile, { name: 'Idli' });
     await page.goto('/signin');
-    await page.getByRole('spinbutton', { name: 'Mobile number' }).or(page.getByRole('textbox', { name: 'Mobile number' })).first().fill(mobile);
-    await page.getByLabel('PIN').fill('1357');
-    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await signIn(page, mobile, '1357');
     await expect(statusButton(page, 'Approved')).toBeVisible();
 
     await page.getByRole('button', { name: 'Menu' }).click();
@@ -22,7 +20,7 @@ test.describe('side menu from the dashboard', () => {
     await menu.getByText('My Account').click();
     await expect(menu).not.toHaveClass(/show-menu/);
     // A root is always a new screen, also of the dashboard on show.
-    await expect(page).toHaveURL(screenUrl('home'));
+    await expect(page).toHaveURL(/\/home;fresh=\d+$/);
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
     await expect(page.locator('ion-router-outlet > page-home')).toHaveCount(1);
   });

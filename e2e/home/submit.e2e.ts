@@ -1,4 +1,4 @@
-import { expect, expectAccessible, storeSession, test, toast } from '../harness/fixtures';
+import { expect, expectAccessible, storeSession, test, textField, toast } from '../harness/fixtures';
 import { checklistRow, completeProfile, openDashboard, statusButton } from './dashboard-helpers';
 
 test.describe('submit for review', () => {
@@ -9,7 +9,7 @@ test.describe('submit for review', () => {
     await openDashboard(page, 'Submit For Review');
     await expect(checklistRow(page, 'Upload Documents').getByRole('img', { name: 'Done' })).toBeVisible();
 
-    await page.getByLabel('Comments (if any)').fill('Ready when you are');
+    await textField(page, 'Comments (if any)').fill('Ready when you are');
     // Labels read as written, not in the theme's capitals: the button and the dialog's title differ.
     await expect(statusButton(page, 'Submit For Review')).toHaveCSS('text-transform', 'none');
     await statusButton(page, 'Submit For Review').click();
@@ -25,7 +25,7 @@ test.describe('submit for review', () => {
     await page.getByRole('alertdialog', { name: 'Submit for review' }).getByRole('button', { name: 'Submit' }).click();
 
     await expect(statusButton(page, 'Pending Approval')).toBeDisabled();
-    await expect(page.getByLabel('Comments (if any)')).toBeDisabled();
+    await expect(textField(page, 'Comments (if any)')).toBeDisabled();
     await checklistRow(page, 'Personal Info').click();
     await expect(page).toHaveURL(/\/home$/);
     await expectAccessible(page, 'the dashboard while pending approval');

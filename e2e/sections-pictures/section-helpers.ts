@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { test, type Locator, type Page, type Request } from '@playwright/test';
-import { chooseInSelect, expect, expectAccessible } from '../harness/fixtures';
+import { chooseInSelect, expect, expectAccessible, textField } from '../harness/fixtures';
 
 /** A picture of e2e/fixtures (made by make-pictures.mjs). */
 export function fixturePicture(name: string): string {
@@ -14,7 +14,7 @@ export function screen(page: Page, selector: 'page-address' | 'page-kitchen' | '
 
 /** A text input of a screen, by the start of its label. */
 export function field(scope: Locator, label: string): Locator {
-  return scope.getByRole('textbox', { name: new RegExp(`^${label}\\b`) });
+  return textField(scope, new RegExp(`^${label}\\b`));
 }
 
 /** The select of a screen, by the start of its label. */

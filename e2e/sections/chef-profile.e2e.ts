@@ -1,4 +1,4 @@
-import { expect, expectAccessible, storeSession, test, toast } from '../harness/fixtures';
+import { expect, expectAccessible, storeSession, test, textField, toast } from '../harness/fixtures';
 import { choose, openSection, refuseNextSave, saveButton, sentSaves, shownChoice } from './section-helpers';
 
 test.describe('chef profile', () => {
@@ -16,9 +16,9 @@ test.describe('chef profile', () => {
     await saveButton(page).click();
     await expect(toast(page, 'About my cooking is Mandatory')).toBeVisible();
 
-    await page.getByLabel('About my cooking').fill('Coastal home food, less oil');
-    await page.getByLabel('Highest Education').fill('B.Sc. Home Science');
-    await page.getByLabel('Awards & Certifications (if any)').fill('Food safety certificate');
+    await textField(page, 'About my cooking').fill('Coastal home food, less oil');
+    await textField(page, 'Highest Education').fill('B.Sc. Home Science');
+    await textField(page, 'Awards & Certifications (if any)').fill('Food safety certificate');
     await saveButton(page).click();
     await expect(toast(page, 'Chef profile saved successfully')).toBeVisible();
 
@@ -32,9 +32,9 @@ test.describe('chef profile', () => {
     expect((await sentSaves(service, chef)).map((body) => body.stepCompleted)).toEqual([5]);
 
     await openSection(page, 'achievements', 'Chef Profile');
-    await expect(page.getByLabel('About my cooking')).toHaveValue('Coastal home food, less oil');
-    await expect(page.getByLabel('Highest Education')).toHaveValue('B.Sc. Home Science');
-    await expect(page.getByLabel('Work Experience')).toHaveValue('');
+    await expect(textField(page, 'About my cooking')).toHaveValue('Coastal home food, less oil');
+    await expect(textField(page, 'Highest Education')).toHaveValue('B.Sc. Home Science');
+    await expect(textField(page, 'Work Experience')).toHaveValue('');
     await expect(shownChoice(page, 'Skill Level')).toHaveText('Intermediate');
     await expectAccessible(page, 'the loaded chef profile');
   });
@@ -43,7 +43,7 @@ test.describe('chef profile', () => {
     const chef = await service.registerChef(newMobile());
     await storeSession(page, chef);
     await openSection(page, 'achievements', 'Chef Profile');
-    await page.getByLabel('About my cooking').fill('Thalis');
+    await textField(page, 'About my cooking').fill('Thalis');
     await choose(page, 'Skill Level', 'Beginner');
     await saveButton(page).click();
     await expect(toast(page, 'Chef profile saved successfully')).toBeVisible();
@@ -55,12 +55,12 @@ test.describe('chef profile', () => {
     const chef = await service.registerChef(newMobile());
     await storeSession(page, chef);
     await openSection(page, 'achievements', 'Chef Profile');
-    await page.getByLabel('About my cooking').fill('Millet bakes');
+    await textField(page, 'About my cooking').fill('Millet bakes');
     await choose(page, 'Skill Level', 'Expert');
     await refuseNextSave(service, chef, 'Profile could not be saved now');
     await saveButton(page).click();
     await expect(toast(page, 'Profile could not be saved now')).toBeVisible();
-    await expect(page.getByLabel('About my cooking')).toHaveValue('Millet bakes');
+    await expect(textField(page, 'About my cooking')).toHaveValue('Millet bakes');
     await expect(page).toHaveURL(/\/achievements$/);
     expect((await service.record(chef.accessToken)).achievementsDetails).toBeUndefined();
   });

@@ -1,4 +1,4 @@
-import { expect, storeSession, test, toast } from '../harness/fixtures';
+import { expect, storeSession, test, textField, toast } from '../harness/fixtures';
 import { checklistRow, openDashboard, sectionBodies, statusButton } from '../home/dashboard-helpers';
 import { choose, saveButton } from './section-helpers';
 import type { Page } from '@playwright/test';
@@ -9,7 +9,7 @@ function doneMark(page: Page, row: 'Chef Profile' | 'Quality Assurance') {
 
 async function fillChefProfile(page: Page) {
   await expect(page.locator('page-achievements ion-title')).toHaveText('Chef Profile');
-  await page.getByLabel('About my cooking').fill('Konkani seafood and vegetarian thalis');
+  await textField(page, 'About my cooking').fill('Konkani seafood and vegetarian thalis');
   await choose(page, 'Skill Level', 'Expert');
   await saveButton(page).click();
   await expect(toast(page, 'Chef profile saved successfully')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, expectAccessible, storeSession, test, toast } from '../harness/fixtures';
+import { expect, expectAccessible, storeSession, test, textField, toast } from '../harness/fixtures';
 import { refuseNextSave, saveButton } from './section-helpers';
 import type { Page } from '@playwright/test';
 
@@ -27,7 +27,7 @@ test.describe('kitchen status', () => {
     await openKitchenStatus(page);
     await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
     await expect(page.getByRole('radio', { name: 'Open' })).toBeChecked();
-    await expect(page.getByLabel('Open Date')).toHaveCount(0);
+    await expect(textField(page, 'Open Date')).toHaveCount(0);
     await expectAccessible(page, 'the kitchen status, open');
 
     await page.getByRole('radio', { name: 'Close' }).click();
@@ -36,12 +36,12 @@ test.describe('kitchen status', () => {
     await expectAccessible(page, 'the kitchen status with a check message');
 
     const day = fifteenthOfThisMonth();
-    await page.getByLabel('Open Date').click();
+    await textField(page, 'Open Date').click();
     const picker = page.locator('ion-datetime');
     await picker.getByRole('button', { name: day.dayLabel }).click();
     await picker.getByRole('button', { name: 'Done' }).click();
     await expect(picker).toHaveCount(0);
-    await expect(page.getByLabel('Open Date')).toHaveValue(day.shown);
+    await expect(textField(page, 'Open Date')).toHaveValue(day.shown);
 
     await saveButton(page).click();
     await expect(toast(page, 'Kitchen status saved successfully')).toBeVisible();
@@ -50,16 +50,16 @@ test.describe('kitchen status', () => {
 
     await openKitchenStatus(page);
     await expect(page.getByRole('radio', { name: 'Close' })).toBeChecked();
-    await expect(page.getByLabel('Open Date')).toHaveValue(day.shown);
+    await expect(textField(page, 'Open Date')).toHaveValue(day.shown);
     await expectAccessible(page, 'the kitchen status, closed');
 
     await page.getByRole('radio', { name: 'Open' }).click();
-    await expect(page.getByLabel('Open Date')).toHaveCount(0);
+    await expect(textField(page, 'Open Date')).toHaveCount(0);
     await saveButton(page).click();
     await expect(toast(page, 'Kitchen status saved successfully')).toBeVisible();
     expect((await service.record(chef.accessToken)).kitchenStatus).toEqual({ status: 'open', openDate: '' });
     await page.getByRole('radio', { name: 'Close' }).click();
-    await expect(page.getByLabel('Open Date')).toHaveValue('');
+    await expect(textField(page, 'Open Date')).toHaveValue('');
   });
 
   test('is reached from the side menu', async ({ page, service, newMobile }) => {
@@ -68,7 +68,9 @@ test.describe('kitchen status', () => {
     await openKitchenStatus(page);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByText('Set open/close').click();
-    await expect(page).toHaveURL(/\/kitchen-status$/);
+    // A root is always a new screen, also of the screen on show: it replaces the one before.
+    await expect(page).toHaveURL(/\/kitchen-status;fresh=\d+$/);
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
     await expect(page.getByRole('radio', { name: 'Open' })).toBeChecked();
   });
 
@@ -77,7 +79,7 @@ test.describe('kitchen status', () => {
     await service.save(chef, { stepCompleted: '13', kitchenStatus: { status: 'close', openDate: '2031-12-25' } });
     await storeSession(page, chef);
     await openKitchenStatus(page);
-    await expect(page.getByLabel('Open Date')).toHaveValue('25/12/2031');
+    await expect(textField(page, 'Open Date')).toHaveValue('25/12/2031');
     await page.getByRole('radio', { name: 'Open' }).click();
     await refuseNextSave(service, chef, 'Kitchen status is locked');
     await saveButton(page).click();

@@ -16,13 +16,14 @@ import { notOfferedRoutes } from './routes/not-offered-routes.ts';
 import { optionRoutes } from './routes/option-routes.ts';
 import { profileRoutes } from './routes/profile-routes.ts';
 import { uploadRoutes } from './routes/upload-routes.ts';
+import { pathOf } from './paths.ts';
 import { unsoundBody, validationMessage } from './schemas.ts';
 import { Chefs } from './services/chefs.ts';
 import { systemClock, type Clock } from './services/clock.ts';
 import { OneTimeCodes } from './services/one-time-codes.ts';
 import { SigninLimiter } from './services/signin-limiter.ts';
 import { consoleSms, type SmsPort } from './services/sms-port.ts';
-import { hookPath, TestHooks } from './test-hooks/test-hooks.ts';
+import { TestHooks } from './test-hooks/test-hooks.ts';
 
 export interface ServiceOptions {
   dataDir: string;
@@ -91,7 +92,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     },
     // Request lines are logged without their query, which carries the access token.
     logger: options.logger
-      ? { serializers: { req: (req: FastifyRequest) => ({ method: req.method, url: hookPath(req.url) }) } }
+      ? { serializers: { req: (req: FastifyRequest) => ({ method: req.method, url: pathOf(req.url) }) } }
       : false,
   });
   app.addHook('onClose', async () => db.close());
@@ -121,7 +122,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     } else if (FRAMEWORK_REFUSALS[error.code]) {
       const [status, message] = FRAMEWORK_REFUSALS[error.code];
       body = { status, message };
-    } else if (hookPath(request.url).startsWith('uploads/') && error.statusCode && error.statusCode < 500) {
+    } else if (pathOf(request.url).startsWith('uploads/') && error.statusCode && error.statusCode < 500) {
       body = { status: 404, message: 'This service has no such picture' };
     } else if (error.statusCode && error.statusCode < 500) {
       body = { status: error.statusCode, message: UNREADABLE };
@@ -134,7 +135,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
 
   app.setNotFoundHandler((request, reply) => {
     // A missing picture is a plain 404 for the image element; everything else speaks the protocol.
-    if (hookPath(request.url).startsWith('uploads/')) {
+    if (pathOf(request.url).startsWith('uploads/')) {
       return reply.code(404).send({ status: 404, message: 'This service has no such picture' });
     }
     return reply.send({ status: 404, message: 'This service has no such endpoint' });

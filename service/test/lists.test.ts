@@ -77,8 +77,7 @@ describe('help entries', () => {
 describe('endpoints no screen calls yet', () => {
   const cases: [method: 'GET' | 'POST', path: string][] = [
     ['POST', 'chef/signup/s1'], ['POST', 'chef/signup/s2'], ['POST', 'chef/signup/s3'],
-    ['GET', 'cuisines'], ['GET', 'cuisine'], ['GET', 'menu'], ['GET', 'chef/menu/mainIngredients'],
-    ['POST', 'chef/food/menu'], ['GET', 'chef/food/schedule'], ['POST', 'chef/food/schedule'],
+    ['GET', 'cuisines'], ['GET', 'chef/food/schedule'], ['POST', 'chef/food/schedule'],
     ['POST', 'chef/delivery/schedule'],
   ];
   it('answer a refusal that says so', async () => {

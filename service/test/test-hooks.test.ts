@@ -180,6 +180,16 @@ describe('request log, SMS, review and reset hooks', () => {
   });
 });
 
+describe('the account hook', () => {
+  it('makes a chef at once, who signs in with the PIN; a number is taken once', async () => {
+    const made = await post(hooked.app, '__test/chef', { mobile: '9876500077', pin: '2468', name: 'Asha', email: 'a@b.c' });
+    assert.equal(made.status, 200);
+    assert.equal((await get(hooked.app, 'chef/signup/details', { accessToken: made.result.accessToken })).result.name, 'Asha');
+    assert.equal((await post(hooked.app, 'chef/signin', { mobile: '9876500077', pin: '2468' })).status, 200);
+    assert.equal((await post(hooked.app, '__test/chef', { mobile: '9876500077', pin: '2468', name: 'B', email: 'b@c.d' })).status, 409);
+  });
+});
+
 describe('without TEST_HOOKS', () => {
   it('has none of the hooks', async () => {
     const plain = await startService();
@@ -189,6 +199,7 @@ describe('without TEST_HOOKS', () => {
         ['GET', '/__test/requests'], ['DELETE', '/__test/requests'], ['GET', '/__test/sms?mobile=9876543210'],
         ['POST', '/__test/review', { mobile: '9876543210', status: 'Approved' }],
         ['POST', '/__test/food-menu', { mobile: '9876543210', item: {} }],
+        ['POST', '/__test/chef', { mobile: '9876543210', pin: '1234', name: 'A', email: 'a@b.c' }],
       ];
       for (const [method, url, payload] of calls) {
         const response = await plain.app.inject({ method: method as 'GET', url, payload });

@@ -3,6 +3,7 @@ import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
+import { MonitoredErrorHandler } from './monitored-error-handler';
 
 // No HTTP providers here: the REST client sends through a transport of its own,
 // so that both load with the first screen that sends a request instead of with
@@ -13,7 +14,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
-    // The platform's default handler of uncaught errors.
-    { provide: ErrorHandler, useClass: ErrorHandler },
+    // Uncaught errors are reported through the error monitor.
+    { provide: ErrorHandler, useClass: MonitoredErrorHandler },
   ],
 };

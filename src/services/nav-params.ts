@@ -16,3 +16,14 @@ export function injectNavParams<T extends object = NavParamsObject>(): Partial<T
   const params = state?.[NAV_PARAMS_STATE_KEY];
   return (params && typeof params === 'object' ? params : {}) as Partial<T>;
 }
+
+/**
+ * The address of the screen that was on show when this one was opened, or
+ * undefined when the app was opened at this screen's link. Call it where
+ * `injectNavParams` is called.
+ */
+export function injectOpenerUrl(): string | undefined {
+  const router = inject(Router);
+  const previous = router.currentNavigation()?.previousNavigation?.finalUrl;
+  return previous ? router.serializeUrl(previous) : undefined;
+}

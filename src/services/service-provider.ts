@@ -9,9 +9,10 @@ import { FileTransfer, type UploadResult } from '../platform/file-transfer';
 import { HttpTransport, type QueryArguments } from '../platform/http-transport';
 import { PendingReply } from './pending-reply';
 import type {
-  AccountResult, ChefDetailsQuery, ChefRecord, CountryOption, CountryQuery, CreateUserRequest, CuisineQuery,
+  AccountResult, ChefDetailsQuery, ChefRecord, CountryOption, CountryQuery, CreateUserRequest, CuisineOption, CuisineQuery, CuisinesQuery,
   DeliveryScheduleRequest, FaqQuery, FoodMenuItem, FoodMenuQuery, FoodMenuSaveRequest, FoodScheduleQuery,
-  FoodScheduleRequest, ForgotPinRequest, GuidelineQuery, HelpEntry, MainIngredientsQuery, MenuQuery, PinResetRequest,
+  FoodScheduleRequest, ForgotPinRequest, GuidelineQuery, HelpEntry, IngredientSuggestions, MainIngredientsQuery, MenuOption, MenuQuery,
+  PinResetRequest,
   ProfileSaveRequest, SendOtpRequest, SendOtpResult, SigninRequest, SignupStepRequest, StateOption, StateQuery,
   SubmitRequest, SubmitResult, UploadResult as ImageUploadResult,
 } from '../../protocol';
@@ -172,11 +173,11 @@ export class ServiceProvider {
   getCountry(query: CountryQuery) {
     return this.get<CountryOption[]>('country', query);
   }
-  getCuisine(query: CuisineQuery) {
+  getCuisine(query: CuisinesQuery) {
     return this.get('cuisines', query);
   }
   getAllMenuItems(query: MainIngredientsQuery) {
-    return this.get('chef/menu/mainIngredients', query);
+    return this.get<IngredientSuggestions>('chef/menu/mainIngredients', query);
   }
   submitFoodMenu(body: FoodMenuSaveRequest) {
     return this.post('chef/food/menu', body);
@@ -197,10 +198,10 @@ export class ServiceProvider {
     return this.get<FoodMenuItem[]>('chef/food/menu', query);
   }
   getCuisineData(query: CuisineQuery) {
-    return this.get('cuisine', query);
+    return this.get<CuisineOption[]>('cuisine', query);
   }
   getMenuData(query: MenuQuery) {
-    return this.get('menu', query);
+    return this.get<MenuOption[]>('menu', query);
   }
   uploadImage(file: File) {
     const form = new FormData();

@@ -1,4 +1,5 @@
 import { Injectable, type Provider, type Type } from '@angular/core';
+import type { AlertOptions } from '@ionic/angular';
 import { PendingReply } from '../services/pending-reply';
 import type { ReceivedReply } from '../services/service-reply';
 import { ServiceProvider } from '../services/service-provider';
@@ -287,6 +288,22 @@ export class FakeModalController {
   async dismiss(data?: unknown): Promise<boolean> {
     this.dismissals.push(data);
     return true;
+  }
+}
+
+/** Stands in for the alert controller (provide it with `useValue`): records the alerts a screen creates; the test presses their buttons. */
+export class FakeAlerts {
+  readonly created: AlertOptions[] = [];
+  async create(options: AlertOptions) {
+    this.created.push(options);
+    return { present: async () => undefined };
+  }
+  /** Presses a button of the last alert by its text. */
+  press(text: string): void {
+    const buttons = this.created.at(-1)?.buttons ?? [];
+    const button = buttons.find((b) => (typeof b === 'string' ? b : b.text) === text);
+    if (!button) throw new Error(`No button ${text}`);
+    if (typeof button !== 'string') void button.handler?.(undefined);
   }
 }
 

@@ -37,13 +37,13 @@ export class SeededRandom {
 }
 
 /** Marks a field to leave out of the record altogether. */
-const ABSENT = Symbol('absent');
-type Value = unknown | typeof ABSENT;
+export const ABSENT = Symbol('absent');
+export type Value = unknown | typeof ABSENT;
 
 /** Texts a chef or the service could store; none reads "null" or "undefined". */
-const WORDS = ['', ' ', 'Asha Rao', 'Lake View', '12', 'MG Road', 'Bengaluru', 'x', 'Ünïcødé ✓', '<b>bold</b>', '0', 'false'];
+export const WORDS = ['', ' ', 'Asha Rao', 'Lake View', '12', 'MG Road', 'Bengaluru', 'x', 'Ünïcødé ✓', '<b>bold</b>', '0', 'false'];
 /** Values of the wrong type for a text field. */
-const WRONG = [0, 1, -7, 3.5, Number.NaN, Number.POSITIVE_INFINITY, true, false, {}, { text: 'Asha' }, [], ['Asha'], [null]];
+export const WRONG = [0, 1, -7, 3.5, Number.NaN, Number.POSITIVE_INFINITY, true, false, {}, { text: 'Asha' }, [], ['Asha'], [null]];
 
 /** What each known field holds when it is well formed: its plausible texts. */
 const TEXT_CHOICES: Record<string, readonly string[]> = {
@@ -93,7 +93,7 @@ function wrongValue(random: SeededRandom): unknown {
 }
 
 /** Absent, null, wrong-typed or (most often) well formed. */
-function field(random: SeededRandom, wellFormed: () => unknown): Value {
+export function field(random: SeededRandom, wellFormed: () => unknown): Value {
   const roll = random.next();
   if (roll < 0.15) return ABSENT;
   if (roll < 0.25) return null;
@@ -116,13 +116,13 @@ function list(random: SeededRandom, name: string): Value {
   );
 }
 
-function withExtras(random: SeededRandom, record: Record<string, unknown>): Record<string, unknown> {
+export function withExtras(random: SeededRandom, record: Record<string, unknown>): Record<string, unknown> {
   if (random.chance(0.2)) record['extra' + random.below(100)] = random.pick([...WORDS, ...WRONG]);
   if (random.chance(0.1)) record['__proto__field'] = { nested: random.pick(WRONG) };
   return record;
 }
 
-function put(record: Record<string, unknown>, name: string, value: Value): void {
+export function put(record: Record<string, unknown>, name: string, value: Value): void {
   if (value !== ABSENT) record[name] = value;
 }
 

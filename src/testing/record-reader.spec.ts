@@ -11,7 +11,12 @@ import { KitchenStatusPage } from '../pages/kitchen-status/kitchen-status.page';
 import { GeographyPage } from '../pages/geography/geography.page';
 import { PaymentPage } from '../pages/payment/payment.page';
 import { DeliveryPage } from '../pages/delivery/delivery.page';
+import { Router } from '@angular/router';
+import { FoodMenuListPage } from '../pages/food-menu-list/food-menu-list.page';
+import { FoodMenuPage } from '../pages/food-menu/food-menu.page';
+import { NAV_PARAMS_STATE_KEY } from '../services/navigator';
 import { FakeServiceProvider, provideFakes } from './fakes';
+import { randomFoodListReply, randomFoodMenuItem, randomNamedOptionsReply, randomSuggestionsReply } from './random-food-menu-item';
 import { LEAKED_TEXT, SeededRandom, randomOptionReply, randomRecordReply } from './random-chef-record';
 
 // Random chef records (absent, null, wrong-typed and extra fields at every
@@ -62,7 +67,8 @@ describe('reading random chef records', () => {
     }
     console.info(`completeness check: ${CHECK_RECORDS} records in ${Math.round(performance.now() - started)} ms`);
     expect(errors).not.toHaveBeenCalled();
-  });
+    // About a second alone, but over 5 s beside the whole suite on a loaded machine.
+  }, 60_000);
 
   const SCREENS: [string, Type<unknown>][] = [
     ['personal info', AddressPage],
@@ -107,6 +113,83 @@ describe('reading random chef records', () => {
       fixture.destroy();
     }
     console.info(`${name}: ${RECORDS_PER_SCREEN} records in ${Math.round(performance.now() - started)} ms`);
+    expect(errors).not.toHaveBeenCalled();
+  }, 120_000);
+});
+
+// Random food menu items (and the editor's other replies) through the list
+// and the editor: none may throw, none may show "null", "undefined" or the like.
+describe('reading random food menu items', () => {
+  const ITEMS_PER_SCREEN = 150;
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Every text a screen shows: its text and its controls' values, entry by entry for a list value. */
+  function shownTexts(element: HTMLElement): string[] {
+    const values = [...element.querySelectorAll('ion-input, ion-textarea, ion-select, input, textarea')]
+      .flatMap((control) => {
+        const value = (control as HTMLInputElement).value as unknown;
+        return Array.isArray(value) ? value : [value];
+      })
+      .filter((value) => value !== undefined && value !== null && value !== '');
+    return [element.textContent ?? '', ...values.map((value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : `not a text: ${String(value)}`))];
+  }
+
+  async function settle(fixture: { detectChanges(): void; whenStable(): Promise<unknown> }): Promise<void> {
+    for (let turn = 0; turn < 6; turn++) await Promise.resolve();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  it(`the list shows ${ITEMS_PER_SCREEN} random lists without a throw or a leaked text, and opens only what it may`, async () => {
+    const errors = loggedErrors();
+    TestBed.configureTestingModule({ providers: [provideIonicAngular(), ...provideFakes()] });
+    const api = TestBed.inject(FakeServiceProvider);
+    for (let seed = 20_000_001; seed <= 20_000_000 + ITEMS_PER_SCREEN; seed++) {
+      const random = new SeededRandom(seed);
+      api.autoReplies.set('getFoodMenuList', () => randomFoodListReply(random));
+      const fixture = TestBed.createComponent(FoodMenuListPage);
+      fixture.detectChanges();
+      fixture.componentInstance.ionViewDidEnter();
+      await settle(fixture);
+      const leaked = shownTexts(fixture.nativeElement).filter((text) => LEAKED_TEXT.test(text) || text.startsWith('not a text'));
+      expect({ seed, leaked }).toEqual({ seed, leaked: [] });
+      for (const row of fixture.componentInstance.foodList()) fixture.componentInstance.openParticular(row.item);
+      fixture.destroy();
+    }
+    expect(errors).not.toHaveBeenCalled();
+  }, 120_000);
+
+  it(`the editor loads ${ITEMS_PER_SCREEN} random items and replies without a throw or a leaked text, and saves them`, async () => {
+    const errors = loggedErrors();
+    localStorage.setItem('accessToken', 'tok');
+    localStorage.setItem('chefId', 'chef-1');
+    TestBed.configureTestingModule({ providers: [provideIonicAngular(), ...provideFakes()] });
+    const api = TestBed.inject(FakeServiceProvider);
+    const router = TestBed.inject(Router);
+    for (let seed = 21_000_001; seed <= 21_000_000 + ITEMS_PER_SCREEN; seed++) {
+      const random = new SeededRandom(seed);
+      const data = randomFoodMenuItem(random);
+      vi.spyOn(router, 'currentNavigation').mockReturnValue({ extras: { state: { [NAV_PARAMS_STATE_KEY]: { status: 'edit', data } } } } as never);
+      api.autoReplies.set('getFoodMenuList', () => randomFoodListReply(random));
+      api.autoReplies.set('getAllMenuItems', () => randomSuggestionsReply(random));
+      api.autoReplies.set('getCuisineData', () => randomNamedOptionsReply(random));
+      api.autoReplies.set('getMenuData', () => randomNamedOptionsReply(random));
+      const fixture = TestBed.createComponent(FoodMenuPage);
+      fixture.detectChanges();
+      const page = fixture.componentInstance;
+      page.ionViewWillEnter();
+      await settle(fixture);
+      page.editButton();
+      await settle(fixture);
+      const leaked = shownTexts(fixture.nativeElement).filter((text) => LEAKED_TEXT.test(text) || text.startsWith('not a text'));
+      expect({ seed, leaked }).toEqual({ seed, leaked: [] });
+      // A draft save of whatever loaded sends texts in the chip lists.
+      page.setField('name', page.preparedDataToSend().name || 'Named');
+      await page.saveButton('Drafted');
+      const sent = api.callsOf('submitFoodMenu').at(-1)?.arg as Record<string, unknown> | undefined;
+      if (sent) expect({ seed, chips: [...(sent['mainIngredients'] as unknown[]), ...(sent['allergens'] as unknown[])].every((chip) => typeof chip === 'string') }).toEqual({ seed, chips: true });
+      fixture.destroy();
+    }
     expect(errors).not.toHaveBeenCalled();
   }, 120_000);
 });

@@ -1,22 +1,61 @@
 import type { FastifyInstance } from 'fastify';
-import type { FoodMenuItem, FoodMenuQuery } from '../../../protocol/index.ts';
-import type { Fields } from '../body.ts';
+import type { FoodMenuQuery, FoodMenuSaveRequest, MainIngredientsQuery } from '../../../protocol/index.ts';
 import type { ServiceContext } from '../context.ts';
 import { ok, refuse } from '../reply.ts';
 import * as schemas from '../schemas.ts';
+import { FoodMenuItems } from '../services/food-menu-items.ts';
+import { FoodOptions } from '../services/food-options.ts';
 
-/** The signed-in chef's food menu items. */
-export function foodRoutes(app: FastifyInstance, { db, chefs }: ServiceContext): void {
+/** The item's texts, lists and prices: sizes here; their values are checked by the item store, with messages a chef can read. */
+const itemText = schemas.text(2000);
+const itemList: Record<string, unknown> = { maxItems: 50 };
+const itemPrice: Record<string, unknown> = { type: ['number', 'string'], maxLength: 20 };
+
+const SAVE_BODY = schemas.object({
+  accessToken: schemas.optionalToken,
+  chefId: schemas.nullable(schemas.id),
+  id: schemas.nullable(schemas.id),
+  status: schemas.text(40),
+  cuisine: itemText, name: itemText, description: itemText, spicy: itemText, servedFor: itemText, foodType: itemText,
+  mainIngredients: itemList, picture: itemList, allergens: itemList, menu: itemList,
+  price: itemPrice, specialPrice: itemPrice,
+}, ['status']);
+
+/** The signed-in chef's food menu items and the option lists of their editor. */
+export function foodRoutes(app: FastifyInstance, { db, chefs, now }: ServiceContext): void {
+  const items = new FoodMenuItems(db, now);
+  const options = new FoodOptions();
+
+  /** The whole list, or with `id` a list holding that one item. */
   app.get<{ Querystring: FoodMenuQuery }>('/chef/food/menu', {
-    schema: { querystring: schemas.query({ accessToken: schemas.optionalToken, chefId: schemas.id }) },
+    schema: { querystring: schemas.query({ accessToken: schemas.optionalToken, chefId: schemas.id, id: schemas.id }) },
   }, async (request) => {
     const query = request.query;
     const chef = chefs.requireChef(query.accessToken);
     if (query.chefId !== undefined && query.chefId !== chef.id) refuse(403, 'You can only see your own food menu');
-    const rows = db
-      .prepare('SELECT id, item FROM food_menu_items WHERE chef_id = ? ORDER BY created_at, rowid')
-      .all(chef.id) as { id: string; item: string }[];
-    const items: FoodMenuItem[] = rows.map((row) => ({ ...(JSON.parse(row.item) as Fields), _id: row.id, chefId: chef.id }));
-    return ok(items);
+    if (query.id === undefined) return ok(items.list(chef.id));
+    const item = items.byId(chef.id, query.id);
+    if (!item) refuse(404, 'The food item could not be found');
+    return ok([item]);
+  });
+
+  app.post<{ Body: FoodMenuSaveRequest }>('/chef/food/menu', { schema: { body: SAVE_BODY } }, async (request) => {
+    const body = request.body;
+    const chef = chefs.requireChef(body.accessToken);
+    // The chef a save names must be the token's chef; the item is always stored as the token's.
+    if (body.chefId !== undefined && body.chefId !== null && body.chefId !== '' && body.chefId !== chef.id) {
+      refuse(403, 'You can only save your own food menu');
+    }
+    return ok(items.save(chef.id, body), 'Food item saved');
+  });
+
+  // The option lists hold nothing of a chef; the suggestions are asked for with the token.
+  app.get('/cuisine', { schema: { querystring: schemas.anything } }, async () => ok(options.cuisines()));
+  app.get('/menu', { schema: { querystring: schemas.anything } }, async () => ok(options.menus()));
+  app.get<{ Querystring: MainIngredientsQuery }>('/chef/menu/mainIngredients', {
+    schema: { querystring: schemas.query({ accessToken: schemas.optionalToken }) },
+  }, async (request) => {
+    chefs.requireChef(request.query.accessToken);
+    return ok(options.suggestions());
   });
 }

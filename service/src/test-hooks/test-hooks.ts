@@ -6,7 +6,7 @@ import type { Fields } from '../body.ts';
 import type { ServiceContext } from '../context.ts';
 import { resetDatabase } from '../db/database.ts';
 import { ok, refuse } from '../reply.ts';
-import { reviewChef } from '../services/review.ts';
+import { reviewChef, reviewFoodMenuItem } from '../services/review.ts';
 import { newId } from '../services/secrets.ts';
 import type { SmsPort } from '../services/sms-port.ts';
 
@@ -14,6 +14,7 @@ import {
   FAULT_KINDS, type FaultRequest, type FoodMenuSeedRequest, type LoggedRequest, type ReviewRequest, type SentSms,
 } from '../../../protocol/index.ts';
 import { mobileText } from '../routes/account-routes.ts';
+import { pathOf } from '../paths.ts';
 import * as schemas from '../schemas.ts';
 import { accountResult } from '../services/chefs.ts';
 import { slowHash } from '../services/secrets.ts';
@@ -27,8 +28,6 @@ declare module 'fastify' {
   }
 }
 
-/** A request's path as the hooks name it: no leading "/" and no query. */
-export const hookPath = (url: string): string => url.split('?')[0].replace(/^\/+/, '');
 
 /** Hooks added by a plugin apply to its own routes only, unless the plugin asks to act on the whole service. */
 const WHOLE_SERVICE = Symbol.for('skip-override');
@@ -67,7 +66,7 @@ export class TestHooks {
 
   /** Logs the request (any method but a preflight). */
   private onRequest(request: FastifyRequest): void {
-    const path = hookPath(request.url);
+    const path = pathOf(request.url);
     if (request.method === 'OPTIONS' || path.startsWith('__test/')) return;
     request.loggedRequest = { method: request.method, path, query: { ...(request.query as Record<string, string>) }, body: '' };
     this.requests.push(request.loggedRequest);
@@ -173,7 +172,7 @@ export class TestHooks {
       if (delayMs !== undefined) fault.delayMs = delayMs;
       if (message !== undefined) fault.message = message;
       if (match) fault.match = match;
-      const path = hookPath(faultPath);
+      const path = pathOf(faultPath);
       this.faults.set(path, [...(this.faults.get(path) ?? []), fault]);
       return ok();
     });
@@ -192,12 +191,20 @@ export class TestHooks {
       return ok(sms);
     });
 
+    // A decision on a chef's profile (by `mobile`) or on a food menu item (by `item`, its id).
     app.post<{ Body: ReviewRequest }>('/__test/review', {
-      schema: { body: schemas.object({ mobile: schemas.mobile, status: schemas.text(40), reason: schemas.text(2000) }, ['mobile', 'status']) },
+      schema: {
+        body: schemas.object({ mobile: schemas.mobile, item: schemas.id, status: schemas.text(40), reason: schemas.text(2000) }, ['status']),
+      },
     }, async (request) => {
-      const { mobile, status, reason } = request.body;
+      const { status, reason } = request.body;
       try {
-        const chef = reviewChef(db, mobileText(mobile), status, reason);
+        if ('item' in request.body) {
+          const item = reviewFoodMenuItem(db, request.body.item, status, reason);
+          return ok({ status: item.status, commentRejected: item.commentRejected });
+        }
+        if (request.body.mobile === undefined) refuse(400, 'Please enter 10 digits Phone Number');
+        const chef = reviewChef(db, mobileText(request.body.mobile), status, reason);
         return ok({ status: chef.status, commentRejected: chef.comment_rejected });
       } catch (error) {
         if (error instanceof Error && !('status' in error)) refuse(400, error.message);

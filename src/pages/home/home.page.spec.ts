@@ -1,26 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AlertController } from '@ionic/angular/alert-controller';
-import type { AlertOptions } from '@ionic/angular';
 import { HomePage, statusView } from './home.page';
-import { FakeDevicePlatform, FakeNavigator, FakeServiceProvider, provideFakes } from '../../testing/fakes';
+import { FakeAlerts, FakeDevicePlatform, FakeNavigator, FakeServiceProvider, provideFakes } from '../../testing/fakes';
 import type { ReceivedReply } from '../../services/service-reply';
-
-/** Records the alerts a screen creates; buttons are pressed by the test. */
-class FakeAlerts {
-  readonly created: AlertOptions[] = [];
-  async create(options: AlertOptions) {
-    this.created.push(options);
-    return { present: async () => undefined };
-  }
-  /** Presses a button of the last alert by its text. */
-  press(text: string): void {
-    const buttons = this.created.at(-1)?.buttons ?? [];
-    const button = buttons.find((b) => (typeof b === 'string' ? b : b.text) === text);
-    if (!button) throw new Error(`No button ${text}`);
-    if (typeof button !== 'string') void button.handler?.(undefined);
-  }
-}
 
 /** The button's text as shown, without what only screen readers get. */
 function visibleLabel(button: Element): string {

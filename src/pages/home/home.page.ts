@@ -23,9 +23,11 @@ import { ServiceValidateFieldsProvider } from '../../services/service-validate-f
 import { DeviceSession } from '../../services/device-session';
 import { Navigator } from '../../services/navigator';
 import { DevicePlatform } from '../../platform/device-platform';
+import { holdScreenOnDevice } from '../../platform/screen-on-device';
 import { STEP, type ProfileSaveRequest } from '../../services/chef-record';
 import { isSuccess, replyMessage, resultList, resultObject, textField } from '../../services/service-reply';
 import { typedText } from '../../services/field-events';
+import { confirmReviewSubmission } from '../../services/review-confirmation';
 
 /** What the dashboard allows for one review status. */
 export interface StatusView {
@@ -51,10 +53,7 @@ export function statusView(submit: string): StatusView {
   return Object.hasOwn(STATUS_VIEWS, submit) ? STATUS_VIEWS[submit] : UNKNOWN_STATUS;
 }
 
-/**
- * The review dialog's three paragraphs. The alert shows text only, so a
- * blank line stands between them where the message in markup had two line breaks.
- */
+/** The review dialog's three paragraphs. */
 const REVIEW_PARAGRAPHS = [
   'After submitting for review, you will not be able to edit any information. We will review the submitted information and accordingly your account will be taken up for approval.',
   'Once approved, you will be intimated (via sms and email) and you will be able to make progress to create food menu.',
@@ -112,8 +111,8 @@ export class HomePage implements OnInit, ViewDidEnter, OnDestroy {
   ];
 
   private readonly subscriptions: Subscription[] = [];
-  private readonly releases: (() => void)[] = [];
-  private destroyed = false;
+  /** On a phone: the back button held, and `validateAllFields` on resume. */
+  private readonly releaseDevice = holdScreenOnDevice(this.platform, () => this.validateAllFields());
   private entry: EntryProgress | null = null;
   /** The empty editor is offered once per dashboard, so backing out of it is possible. */
   private foodMenuOpened = false;
@@ -126,14 +125,6 @@ export class HomePage implements OnInit, ViewDidEnter, OnDestroy {
       this.validateService.commentRejectedStatus.subscribe((reason) => this.commentRejected.set(reason)),
       this.validateService.statusChecked.subscribe((full) => this.allFieldsFull.set(full)),
     );
-    void this.platform.ready().then(() => {
-      if (this.destroyed || !this.platform.isDevice()) return;
-      // On a phone the hardware back button must not leave the dashboard.
-      this.releases.push(
-        this.platform.onBackButton(1, () => undefined),
-        this.platform.onResume(() => this.validateAllFields()),
-      );
-    });
   }
 
   ngOnInit(): void {
@@ -154,9 +145,8 @@ export class HomePage implements OnInit, ViewDidEnter, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     for (const subscription of this.subscriptions) subscription.unsubscribe();
-    for (const release of this.releases.splice(0)) release();
+    this.releaseDevice();
   }
 
   address(): void {
@@ -223,18 +213,7 @@ export class HomePage implements OnInit, ViewDidEnter, OnDestroy {
       await alert.present();
       return;
     }
-    const alert = await this.alertController.create({
-      header: 'Submit for review',
-      message: REVIEW_PARAGRAPHS.join('\n\n'),
-      cssClass: 'review-alert',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Submit', handler: () => this.sendForReview() },
-      ],
-    });
-    await alert.present();
-    // The long message scrolls on small screens: keyboard users must be able to reach it.
-    alert.querySelector?.('.alert-message')?.setAttribute('tabindex', '0');
+    await confirmReviewSubmission(this.alertController, REVIEW_PARAGRAPHS, () => this.sendForReview());
   }
 
   /** The comment goes first; only once the service has kept it is the profile submitted. */

@@ -1,0 +1,165 @@
+import type { Db } from '../db/database.ts';
+import { isRecord, type Fields } from '../body.ts';
+import { refuse } from '../reply.ts';
+import type { Clock } from './clock.ts';
+import { newId } from './secrets.ts';
+import { REVIEW_STATUSES } from './chefs.ts';
+import { CHEF_ITEM_STATUSES, MAX_ITEM_PICTURES, type FoodMenuFields, type FoodMenuItem } from '../../../protocol/index.ts';
+
+/** The item's own fields, in the order the app sends a new item; anything else in a save is dropped. */
+const TEXT_FIELDS = ['cuisine', 'name', 'description', 'spicy', 'servedFor', 'foodType'] as const;
+const LIST_FIELDS = ['mainIngredients', 'picture', 'allergens', 'menu'] as const;
+const PRICE_FIELDS = ['price', 'specialPrice'] as const;
+const ITEM_FIELDS = [
+  'cuisine', 'name', 'description', 'mainIngredients', 'spicy', 'servedFor', 'foodType', 'picture', 'price', 'specialPrice',
+  'allergens', 'menu',
+] as const satisfies readonly (keyof FoodMenuFields)[];
+
+/** The values a choice field may hold ("" while the chef has not chosen). */
+const CHOICES: Record<string, readonly string[]> = {
+  spicy: ['', 'spicy', 'mediumSpicy', 'nonSpicy', 'NA'],
+  servedFor: ['', 'forOne', 'forTwo'],
+  foodType: ['', 'veg', 'nonVeg'],
+};
+
+/** What a submission for review must carry, with the label the chef knows the field by. */
+const REVIEW_MANDATORY: [field: string, label: string][] = [
+  ['name', 'Name'], ['description', 'Description'], ['menu', 'Select Menu'], ['cuisine', 'Select Cuisine'],
+  ['foodType', 'Food Type'], ['servedFor', 'Served For'], ['mainIngredients', 'Main Ingredients'], ['spicy', 'Spicy'],
+  ['price', 'List Price'], ['picture', 'Picture'],
+];
+
+const MAX_TEXT = 2000;
+const MAX_LIST = 50;
+
+export interface StoredItem extends FoodMenuItem {
+  status: string;
+}
+
+interface ItemRow {
+  id: string;
+  chef_id: string;
+  item: string;
+}
+
+/** The chefs' food menu items, each kept whole as JSON with its status and the reviewer's reason. */
+export class FoodMenuItems {
+  constructor(
+    private readonly db: Db,
+    private readonly now: Clock,
+  ) {}
+
+  /** Every item of the chef, oldest first. */
+  list(chefId: string): StoredItem[] {
+    const rows = this.db
+      .prepare('SELECT id, chef_id, item FROM food_menu_items WHERE chef_id = ? ORDER BY created_at, rowid')
+      .all(chefId) as ItemRow[];
+    return rows.map(toItem);
+  }
+
+  /** One item of the chef; an item of another chef is as absent as one that does not exist. */
+  byId(chefId: string, id: string): StoredItem | undefined {
+    const row = this.db.prepare('SELECT id, chef_id, item FROM food_menu_items WHERE id = ? AND chef_id = ?').get(id, chefId) as
+      | ItemRow
+      | undefined;
+    return row ? toItem(row) : undefined;
+  }
+
+  /** Creates the item (`id` null or absent) or updates the chef's item of that id, after the checks. */
+  save(chefId: string, body: Fields): StoredItem {
+    const status = body.status;
+    if (typeof status !== 'string' || !(CHEF_ITEM_STATUSES as readonly string[]).includes(status)) {
+      refuse(400, 'A food item can only be saved as a draft or submitted for review');
+    }
+    const fields = itemFields(body);
+    if (fields.name === '') refuse(400, 'Name is mandatory');
+    if (status === 'Pending Approval') {
+      const missing = REVIEW_MANDATORY.find(([field]) => isEmpty(fields[field]));
+      if (missing) refuse(400, `Please complete all mandatory information before submitting (${missing[1]})`);
+    }
+
+    const id = body.id;
+    if (id === null || id === undefined || id === '') {
+      const newItemId = newId();
+      const item = { ...fields, status };
+      this.db
+        .prepare('INSERT INTO food_menu_items (id, chef_id, item, created_at) VALUES (?, ?, ?, ?)')
+        .run(newItemId, chefId, JSON.stringify(item), this.now());
+      return { ...item, _id: newItemId, chefId };
+    }
+    if (typeof id !== 'string') refuse(400, 'The food item could not be found');
+    const stored = this.byId(chefId, id as string);
+    if (!stored) refuse(404, 'The food item could not be found');
+    if (stored!.status === 'Pending Approval') refuse(409, 'This food item is waiting for review and cannot be changed');
+    // The reviewer's reason stays until the next decision: a draft of an item on hold still shows it.
+    const item: Fields = { ...fields, status };
+    if (typeof stored!.commentRejected === 'string' && stored!.commentRejected !== '') item.commentRejected = stored!.commentRejected;
+    this.db.prepare('UPDATE food_menu_items SET item = ? WHERE id = ?').run(JSON.stringify(item), id);
+    return { ...item, _id: id as string, chefId, status };
+  }
+
+  /** A reviewer's decision on an item; the reason is kept for "Rejected" and "Suspended" only. */
+  review(id: string, status: string, reason?: string): StoredItem {
+    if (!(REVIEW_STATUSES as readonly string[]).includes(status)) {
+      throw new Error(`The status must be one of ${REVIEW_STATUSES.map((s) => `"${s}"`).join(', ')}`);
+    }
+    const row = this.db.prepare('SELECT id, chef_id, item FROM food_menu_items WHERE id = ?').get(id) as ItemRow | undefined;
+    if (!row) throw new Error(`No food menu item has the id ${id}`);
+    const { _id, chefId, commentRejected: _old, ...fields } = toItem(row);
+    const item: Fields = { ...fields, status };
+    if (reason && (status === 'Rejected' || status === 'Suspended')) item.commentRejected = reason;
+    this.db.prepare('UPDATE food_menu_items SET item = ? WHERE id = ?').run(JSON.stringify(item), id);
+    return { ...item, _id, chefId, status };
+  }
+}
+
+function toItem(row: ItemRow): StoredItem {
+  const item = JSON.parse(row.item) as Fields;
+  return { ...item, _id: row.id, chefId: row.chef_id, status: typeof item.status === 'string' ? item.status : 'Drafted' };
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === '' || value === undefined || value === null || (Array.isArray(value) && value.length === 0);
+}
+
+/** The item's own fields of a save, checked; the keys the service owns and unknown keys are left out. */
+function itemFields(body: Fields): Fields {
+  const fields: Fields = {};
+  for (const field of ITEM_FIELDS) {
+    const value = body[field];
+    if ((TEXT_FIELDS as readonly string[]).includes(field)) fields[field] = text(field, value);
+    else if ((LIST_FIELDS as readonly string[]).includes(field)) fields[field] = texts(field, value);
+    else if ((PRICE_FIELDS as readonly string[]).includes(field)) fields[field] = price(field, value);
+  }
+  for (const [field, allowed] of Object.entries(CHOICES)) {
+    if (!allowed.includes(fields[field] as string)) refuse(400, `Please choose a valid value for ${field}`);
+  }
+  if ((fields.picture as string[]).length > MAX_ITEM_PICTURES) refuse(400, 'Maximum of two photos can be uploaded here.');
+  return fields;
+}
+
+function text(field: string, value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') refuse(400, `The field ${field} must be a text`);
+  if ((value as string).length > MAX_TEXT) refuse(400, `The field ${field} is too long`);
+  return (value as string).trim() === '' ? '' : (value as string);
+}
+
+function texts(field: string, value: unknown): string[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || value.length > MAX_LIST) refuse(400, `The field ${field} must be a list of at most ${MAX_LIST} texts`);
+  return (value as unknown[]).map((entry) => {
+    // A chip the app did not turn into its text still names its entry by `display`.
+    const shown = isRecord(entry) ? entry.display : entry;
+    if (typeof shown !== 'string' || shown.trim() === '' || shown.length > MAX_TEXT) refuse(400, `The field ${field} holds an entry that is not a text`);
+    return shown as string;
+  });
+}
+
+/** A price as the number field held it: a non-negative number, a numeric text, or "" while empty. */
+function price(field: string, value: unknown): number | string {
+  if (value === undefined || value === null || value === '') return '';
+  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  if (!Number.isFinite(amount) || amount < 0) refuse(400, `Please enter a valid ${field === 'price' ? 'list price' : 'discount price'}`);
+  return value as number | string;
+}
