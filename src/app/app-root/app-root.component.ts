@@ -1,4 +1,4 @@
-import { Component, Injector, ViewContainerRef, inject, signal, viewChild, type AfterViewInit } from '@angular/core';
+import { Component, ElementRef, Injector, ViewContainerRef, afterEveryRender, inject, signal, viewChild, type AfterViewInit } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
@@ -61,6 +61,15 @@ export class AppRootComponent implements AfterViewInit {
     this.events.subscribe('loggedIn', () => {
       this.readHeader();
       void this.showMenu();
+    });
+    // A screen that shows a menu button needs the menu, signed in or not (the sample screens).
+    const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+    const menuButtonWatch = afterEveryRender({
+      read: () => {
+        if (this.menuLoading || !host.querySelector('ion-menu-button')) return;
+        menuButtonWatch.destroy();
+        void this.showMenu();
+      },
     });
   }
 
