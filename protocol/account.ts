@@ -51,3 +51,13 @@ export interface AccountResult {
   mobile: string;
   email: string;
 }
+
+/**
+ * The e-mail test of registration, on the device and at the service alike: some characters,
+ * "@", some characters, ".", some characters, each run at least one long. Nothing else is
+ * tested, so further "@" and "." may stand in any run.
+ */
+export function emailCheck(address: string | null | undefined): boolean {
+  const text = address ?? '';
+  return text.length > 1 && /^[\s\S]+@[\s\S]+\.[\s\S]+$/.test(text);
+}

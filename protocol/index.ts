@@ -10,6 +10,7 @@
  */
 export * from './reply.js';
 export * from './account.js';
+export * from './wizard.js';
 export * from './profile.js';
 export * from './options.js';
 export * from './help.js';

@@ -11,6 +11,3 @@ export type CuisinesQuery = NotYetTyped;
 export type FoodScheduleQuery = NotYetTyped;
 export type FoodScheduleRequest = NotYetTyped;
 export type DeliveryScheduleRequest = NotYetTyped;
-
-/** POST chef/signup/s1, s2, s3 (step-by-step registration). */
-export type SignupStepRequest = NotYetTyped;

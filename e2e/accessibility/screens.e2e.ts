@@ -4,7 +4,8 @@ import { expect, expectAccessible, storeKeys, storeSession, test, textField, toa
 import type { ServiceHooks } from '../harness/service-hooks';
 import { statusButton } from '../home/dashboard-helpers';
 import { addTypedChip, chipsInput, editor, menuList, row as menuRow } from '../food-menu/food-menu-helpers';
-import { screen as shownScreen } from '../account/account-helpers';
+import { screen as shownScreen, segmentTab } from '../account/account-helpers';
+import { openWizardAt } from '../wizard/wizard-helpers';
 
 // Screens, dialogs and states that the other suites reach without running axe
 // on them. Each row brings the app into one state; axe then runs on it.
@@ -260,6 +261,21 @@ const STATES: { what: string; reach: (setup: Setup) => Promise<void>; underLoadi
       await menuRow(setup.page, 'Upma').click();
       await expect(editor(setup.page).getByRole('button', { name: 'Edit' })).toBeVisible();
       await expect(editor(setup.page).getByRole('textbox', { name: /^Name\b/ })).toHaveValue('Upma');
+    },
+  },
+
+  // ---- the registration wizard: each of its eleven steps, and step 1's register segment with a message ----
+  ...Array.from({ length: 11 }, (_, index) => ({
+    what: `the registration wizard on step ${index + 1}`,
+    reach: async ({ page }: Setup) => void (await openWizardAt(page, index + 1)),
+  })),
+  {
+    what: 'the registration wizard\'s register segment with a message on its line',
+    reach: async ({ page }) => {
+      const signup = await openWizardAt(page, 1);
+      await segmentTab(signup, 'Register').click();
+      await signup.getByRole('button', { name: 'Register now' }).click();
+      await expect(signup.locator('wizard-message-line .error')).toHaveText('Please enter 10 digits Phone Number');
     },
   },
 ];

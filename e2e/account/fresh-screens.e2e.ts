@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, toast } from '../harness/fixtures';
+import { expect, test, textField, toast } from '../harness/fixtures';
 import type { ServiceHooks } from '../harness/service-hooks';
 import { fillBoxes, onScreen, overlaysGone, segmentTab, signIn, submitRegistration } from './account-helpers';
 import { statusButton } from '../home/dashboard-helpers';
@@ -11,13 +11,13 @@ const stacked = (page: Page) => page.locator('ion-router-outlet > .ion-page');
 /** The sign-in screen as it is built: "Sign in" selected, and every field of both forms empty. */
 async function expectEmptySignin(signin: Locator): Promise<void> {
   await expect(signin.getByRole('tab', { name: 'Sign in', exact: true, selected: true })).toBeVisible();
-  await expect(signin.getByLabel('Mobile number')).toHaveValue('');
-  await expect(signin.getByLabel('PIN', { exact: true })).toHaveValue('');
+  await expect(textField(signin, 'Mobile number')).toHaveValue('');
+  await expect(textField(signin, 'PIN', { exact: true })).toHaveValue('');
   await segmentTab(signin, 'Register').click();
   await expect(signin.getByText('We will send a 4 digit verification')).toBeVisible();
-  await expect(signin.getByLabel('Mobile number')).toHaveValue('');
-  await expect(signin.getByLabel('Full Name')).toHaveValue('');
-  await expect(signin.getByLabel('Email Address')).toHaveValue('');
+  await expect(textField(signin, 'Mobile number')).toHaveValue('');
+  await expect(textField(signin, 'Full Name')).toHaveValue('');
+  await expect(textField(signin, 'Email Address')).toHaveValue('');
 }
 
 /** The code step and the set-PIN step, as the chef goes through them after a code was sent. */
@@ -46,8 +46,8 @@ test.describe('fresh screens', () => {
     await page.goto('/signin');
     let signin = await onScreen(page, 'signin', 'page-signin');
     // What was typed on "Sign in" before registering must not survive either.
-    await signin.getByLabel('Mobile number').fill('9123456789');
-    await signin.getByLabel('PIN', { exact: true }).fill('1111');
+    await textField(signin, 'Mobile number').fill('9123456789');
+    await textField(signin, 'PIN', { exact: true }).fill('1111');
     await segmentTab(signin, 'Register').click();
     await submitRegistration(signin, mobile);
     await page.locator('page-confirm-modal').getByRole('button', { name: 'Confirm' }).click();
@@ -81,7 +81,7 @@ test.describe('fresh screens', () => {
     await first.getByRole('button', { name: 'Forgot PIN?' }).click();
 
     const password = await onScreen(page, 'password', 'page-password');
-    await password.getByLabel('Mobile number').fill(chef.mobile);
+    await textField(password, 'Mobile number').fill(chef.mobile);
     await password.getByRole('button', { name: 'Send password' }).click();
     await verifyCodeAndSetPin(page, service, chef.mobile, '5678');
     await expect(toast(page, 'PIN changed successfully, please login to continue')).toBeVisible();
@@ -91,19 +91,20 @@ test.describe('fresh screens', () => {
     await expect(fresh.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/signin;fresh=\d+$/);
     await expect(stacked(page)).toHaveCount(5);
+    // A hidden screen's field, on purpose: the clone of scroll assist only ever stands beside a field on show.
     await expect(page.locator('ion-router-outlet > page-signin.ion-page-hidden').getByLabel('Mobile number')).toHaveValue(chef.mobile);
-    await expect(fresh.getByLabel('Mobile number')).toHaveValue('');
-    await expect(fresh.getByLabel('PIN', { exact: true })).toHaveValue('');
+    await expect(textField(fresh, 'Mobile number')).toHaveValue('');
+    await expect(textField(fresh, 'PIN', { exact: true })).toHaveValue('');
 
     // A pop comes back to the screen that pushed, with what it holds.
-    await fresh.getByLabel('Mobile number').fill(chef.mobile);
+    await textField(fresh, 'Mobile number').fill(chef.mobile);
     await fresh.getByRole('button', { name: 'Forgot PIN?' }).click();
     await onScreen(page, 'password', 'page-password');
     await expect(stacked(page)).toHaveCount(6);
     await page.locator('page-password:not(.ion-page-hidden)').getByRole('button', { name: 'Back' }).click();
     await expect(stacked(page)).toHaveCount(5);
     await expect(page).toHaveURL(/\/signin;fresh=\d+$/);
-    await expect(fresh.getByLabel('Mobile number')).toHaveValue(chef.mobile);
+    await expect(textField(fresh, 'Mobile number')).toHaveValue(chef.mobile);
 
     await signIn(page, chef.mobile, '5678');
     await expect(toast(page, 'Successfully signing in')).toBeVisible();

@@ -5,6 +5,7 @@ import type { FaultKind, ServiceHooks } from '../harness/service-hooks';
 import { overlaysGone, screen as shown, submitRegistration } from '../account/account-helpers';
 import { completeProfile, sectionBodies, statusButton } from '../home/dashboard-helpers';
 import { firstRequestEnded, loggedErrors, tagServiceRequests } from './failure-helpers';
+import { errorLine, openWizardAt, successLine, wizardStep } from '../wizard/wizard-helpers';
 import { chips, chipsInput, editor, field, menuList, row as menuRow, selectOptions } from '../food-menu/food-menu-helpers';
 
 // Every request a screen sends on entry or on its main action, under every
@@ -627,6 +628,99 @@ function helpList(screen: string, segment: string, selector: string, request: st
   };
 }
 
+
+// ---- the registration wizard ----
+
+/** A step of the wizard on show. */
+const step = (page: Page, n: number) => wizardStep(shown(page, 'page-auth'), n);
+const onLine = (n: number, line: typeof errorLine, text: string): Check => async ({ page }) => expect(line(step(page, n))).toHaveText(text);
+const noTokenStored: Check = async ({ page }) => expect(await page.evaluate(() => localStorage.getItem('accessToken'))).toBeNull();
+
+/** A number begun through the first step at the service, its token (and, checked, its code) stored on the device. */
+async function begunRegistration(road: Road, verified: boolean): Promise<void> {
+  const begun = await road.service.post<{ accessToken: string }>('chef/signup/s1', { mobile: road.mobile, deviceId: '7896345905' });
+  const accessToken = begun.result!.accessToken;
+  if (verified) await road.service.post('chef/signup/s2', { accessToken, mobile: road.mobile, otp: await road.service.lastCode(road.mobile) });
+  await storeKeys(road.page, { accessToken, mobile: road.mobile });
+}
+
+const WIZARD_ROWS: readonly Row[] = [
+  {
+    screen: 'wizard, register segment', request: 'chef/signup/s1', on: 'Register now',
+    arrange: async () => undefined,
+    open: async ({ page }) => {
+      await openWizardAt(page, 1);
+      await step(page, 1).locator('ion-segment-button', { hasText: 'Register' }).click();
+    },
+    act: async ({ page, mobile }) => {
+      await step(page, 1).getByLabel('Mobile number').fill(mobile);
+      await step(page, 1).getByRole('button', { name: 'Register now' }).click();
+      await page.locator('page-confirm-modal').getByRole('button', { name: 'Confirm' }).click();
+    },
+    success: onLine(1, successLine, 'OTP sent successfully'),
+    unchanged: async (road) => {
+      await expect(step(road.page, 1).getByLabel('Mobile number')).toHaveValue(road.mobile);
+      await noTokenStored(road);
+    },
+    failed: async (road) => {
+      await both(noToast, onLine(1, errorLine, ''), onLine(1, successLine, ''))(road);
+      await WIZARD_ROWS[0].unchanged(road);
+    },
+    refused: async (road) => both(onLine(1, errorLine, REFUSAL), WIZARD_ROWS[0].unchanged)(road),
+    // A success without the token is no registration: its message stands on the error line.
+    noResult: async (road) => both(onLine(1, errorLine, 'OK'), WIZARD_ROWS[0].unchanged)(road),
+  },
+  {
+    screen: 'wizard, verification step', request: 'chef/signup/s2', on: 'Verify now',
+    arrange: (road) => begunRegistration(road, false),
+    open: async ({ page }) => void (await openWizardAt(page, 2)),
+    act: async ({ page, mobile, service }) => {
+      const code = await service.lastCode(mobile);
+      for (let i = 0; i < 4; i++) await step(page, 2).getByLabel(`Verification code, digit ${i + 1}`, { exact: true }).fill(code[i]);
+      await step(page, 2).getByRole('button', { name: 'Verify now' }).click();
+    },
+    success: onLine(2, successLine, 'OTP verified successfully'),
+    unchanged: async ({ page }) => expect(step(page, 2).getByLabel('Verification code, digit 4', { exact: true })).not.toHaveValue(''),
+    failed: async (road) => both(noToast, onLine(2, errorLine, ''), WIZARD_ROWS[1].unchanged)(road),
+    refused: async (road) => both(onLine(2, errorLine, REFUSAL), WIZARD_ROWS[1].unchanged)(road),
+    noResult: onLine(2, successLine, 'OTP verified successfully'),
+  },
+  {
+    screen: 'wizard, details step', request: 'chef/signup/s3', on: 'Next',
+    arrange: (road) => begunRegistration(road, true),
+    open: async ({ page }) => void (await openWizardAt(page, 3)),
+    act: async ({ page }) => {
+      await step(page, 3).getByLabel('Full Name').fill('Meera Nair');
+      await step(page, 3).getByLabel('Email Address').fill('meera@example.in');
+      await step(page, 3).getByRole('button', { name: 'Next', exact: true }).click();
+    },
+    success: onLine(3, successLine, 'Details saved successfully'),
+    unchanged: async ({ page }) => {
+      await expect(step(page, 3).getByLabel('Full Name')).toHaveValue('Meera Nair');
+      await expect(step(page, 3).getByLabel('Email Address')).toHaveValue('meera@example.in');
+      expect(await page.evaluate(() => localStorage.getItem('name'))).toBeNull();
+    },
+    failed: async (road) => both(noToast, onLine(3, errorLine, ''), WIZARD_ROWS[2].unchanged)(road),
+    refused: async (road) => both(onLine(3, errorLine, REFUSAL), WIZARD_ROWS[2].unchanged)(road),
+    noResult: onLine(3, successLine, 'OK'),
+  },
+  {
+    screen: 'wizard, sign-in segment', request: 'chef/signin', on: 'Sign in',
+    arrange: async (road) => storeKeys(road.page, { mobile: (await registered(road)).mobile }),
+    open: async ({ page }) => void (await openWizardAt(page, 1)),
+    act: async ({ page, chef }) => {
+      for (let i = 0; i < 4; i++) await step(page, 1).getByLabel(`PIN, digit ${i + 1}`, { exact: true }).fill(chef!.pin[i]);
+      await step(page, 1).getByRole('button', { name: 'Sign in', exact: true }).click();
+    },
+    success: async ({ page }) => expect(shown(page, 'page-home')).toBeVisible(),
+    unchanged: async (road) => {
+      await expect(step(road.page, 1).getByLabel('PIN, digit 4', { exact: true })).toHaveValue(road.chef!.pin[3]);
+      await noTokenStored(road);
+    },
+    noResult: async (road) => both(shows('Email is not register with us'), WIZARD_ROWS[3].unchanged)(road),
+  },
+];
+
 /** What each fault must give, from the row's checks. */
 function outcome(row: Row, fault: FaultKind): Check {
   const isEntry = row.on === 'entry';
@@ -649,7 +743,7 @@ function outcome(row: Row, fault: FaultKind): Check {
 }
 
 test.describe('failure roads', () => {
-  for (const row of ROWS) {
+  for (const row of [...ROWS, ...WIZARD_ROWS]) {
     for (const fault of FAULTS) {
       const when = row.on === 'entry' ? 'on entry' : `on "${row.on}"`;
       test(`${row.screen}: ${row.request} ${when} answered with ${fault}`, async ({ page, service, newMobile }) => {

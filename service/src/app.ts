@@ -16,6 +16,7 @@ import { notOfferedRoutes } from './routes/not-offered-routes.ts';
 import { optionRoutes } from './routes/option-routes.ts';
 import { profileRoutes } from './routes/profile-routes.ts';
 import { uploadRoutes } from './routes/upload-routes.ts';
+import { wizardRoutes } from './routes/wizard-routes.ts';
 import { pathOf } from './paths.ts';
 import { unsoundBody, validationMessage } from './schemas.ts';
 import { Chefs } from './services/chefs.ts';
@@ -162,6 +163,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   if (hooks) await app.register(hooks.plugin(context));
 
   accountRoutes(app, context);
+  wizardRoutes(app, context);
   profileRoutes(app, context);
   optionRoutes(app, context);
   helpRoutes(app, context);

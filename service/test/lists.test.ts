@@ -76,7 +76,6 @@ describe('help entries', () => {
 
 describe('endpoints no screen calls yet', () => {
   const cases: [method: 'GET' | 'POST', path: string][] = [
-    ['POST', 'chef/signup/s1'], ['POST', 'chef/signup/s2'], ['POST', 'chef/signup/s3'],
     ['GET', 'cuisines'], ['GET', 'chef/food/schedule'], ['POST', 'chef/food/schedule'],
     ['POST', 'chef/delivery/schedule'],
   ];

@@ -25,7 +25,7 @@ function link(name: string, segment: string, load?: () => Promise<Type<unknown>>
 export const links: readonly ScreenLink[] = [
   link('AchievementsPage', 'achievements', () => import('../pages/achievements/achievements.page').then((m) => m.AchievementsPage)),
   link('AddressPage', 'address', () => import('../pages/address/address.page').then((m) => m.AddressPage)),
-  link('AuthPage', 'auth'),
+  link('AuthPage', 'auth', () => import('../pages/auth/auth.page').then((m) => m.AuthPage)),
   link('ConfirmModalPage', 'confirm-modal', () => import('../pages/confirm-modal/confirm-modal.page').then((m) => m.ConfirmModalPage)),
   link('DeliveryPage', 'delivery', () => import('../pages/delivery/delivery.page').then((m) => m.DeliveryPage)),
   link('DocumentsPage', 'documents', () => import('../pages/documents/documents.page').then((m) => m.DocumentsPage)),

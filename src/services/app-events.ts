@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
-export type AppEventName = 'loggedIn';
+/** "loggedIn" refreshes the side menu's header; the wizard's step events have no listener. */
+export type AppEventName = 'loggedIn' | 'step:next' | 'step:back' | 'step:changed';
 type Listener = (payload: unknown) => void;
 
 /** The app-wide event bus: screens publish, the root component listens. */

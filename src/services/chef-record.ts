@@ -1,5 +1,8 @@
 import type { ChefRecord } from '../../protocol';
 
+/** The device identifier the service expects with a registration. */
+export const DEVICE_ID = '7896345905';
+
 export type {
   AchievementsDetails, AddressDetails, ChefRecord, CountryOption, DeliveryDetails, DocumentsDetails, GeographyCovered,
   IngredientsDetails, KitchenAddress, KitchenDetails, KitchenStatus, PaymentsDetails, ProfileSaveRequest, ReviewStatus,

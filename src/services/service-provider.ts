@@ -12,9 +12,8 @@ import type {
   AccountResult, ChefDetailsQuery, ChefRecord, CountryOption, CountryQuery, CreateUserRequest, CuisineOption, CuisineQuery, CuisinesQuery,
   DeliveryScheduleRequest, FaqQuery, FoodMenuItem, FoodMenuQuery, FoodMenuSaveRequest, FoodScheduleQuery,
   FoodScheduleRequest, ForgotPinRequest, GuidelineQuery, HelpEntry, IngredientSuggestions, MainIngredientsQuery, MenuOption, MenuQuery,
-  PinResetRequest,
-  ProfileSaveRequest, SendOtpRequest, SendOtpResult, SigninRequest, SignupStepRequest, StateOption, StateQuery,
-  SubmitRequest, SubmitResult, UploadResult as ImageUploadResult,
+  PinResetRequest, ProfileSaveRequest, SendOtpRequest, SendOtpResult, SigninRequest, SignupCodeRequest, SignupDetailsRequest,
+  SignupNumberRequest, SignupNumberResult, StateOption, StateQuery, SubmitRequest, SubmitResult, UploadResult as ImageUploadResult,
 } from '../../protocol';
 import { UPLOAD_FIELD } from '../../protocol';
 import type { ReceivedReply } from './service-reply';
@@ -208,13 +207,13 @@ export class ServiceProvider {
     form.append(UPLOAD_FIELD, file, file.name);
     return this.post<ImageUploadResult>('uploadImage', form);
   }
-  registerUser(body: SignupStepRequest) {
-    return this.post('chef/signup/s1', body);
+  registerUser(body: SignupNumberRequest) {
+    return this.post<SignupNumberResult>('chef/signup/s1', body);
   }
-  otpcheck(body: SignupStepRequest) {
+  otpcheck(body: SignupCodeRequest) {
     return this.post('chef/signup/s2', body);
   }
-  registercheck(body: SignupStepRequest) {
+  registercheck(body: SignupDetailsRequest) {
     return this.post('chef/signup/s3', body);
   }
   resendOtp(body: SendOtpRequest) {

@@ -11,6 +11,7 @@ import { StatusBarSplash } from '../platform/status-bar-splash';
 import { DeviceCamera, type PictureSource } from '../platform/camera';
 import { AppFiles } from '../platform/files';
 import { ImageCrop, type CropOptions } from '../platform/crop';
+import { FilePath } from '../platform/file-path';
 import { RandomSource } from '../services/random-source';
 import type { ScreenToast } from '../services/screen-toast';
 
@@ -227,6 +228,7 @@ export function provideFakes(): Provider[] {
     [DeviceCamera, FakeDeviceCamera],
     [AppFiles, FakeAppFiles],
     [ImageCrop, FakeImageCrop],
+    [FilePath, FakeFilePath],
     [RandomSource, FakeRandomSource],
   ];
   return fakes.flatMap(([real, fake]) => [fake, { provide: real, useExisting: fake }]);
@@ -269,6 +271,19 @@ export class FakeImageCrop implements PublicShape<ImageCrop> {
     this.calls.push({ address, options });
     if (this.failure) throw this.failure;
     return this.cropped;
+  }
+}
+
+/** Stands in for the native-path lookup: records each location; answers with `nativePath` or fails with `failure`. */
+@Injectable()
+export class FakeFilePath implements PublicShape<FilePath> {
+  readonly calls: string[] = [];
+  nativePath = '/storage/emulated/0/DCIM/IMG_7.jpg';
+  failure: Error | null = null;
+  async resolveNativePath(location: string): Promise<string> {
+    this.calls.push(location);
+    if (this.failure) throw this.failure;
+    return this.nativePath;
   }
 }
 

@@ -16,7 +16,9 @@ CREATE TABLE IF NOT EXISTS chefs (
   comment_rejected TEXT,
   comment TEXT,
   step_completed TEXT,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  -- 0 while an account begun by the step-by-step registration has not had its number's code checked.
+  verified INTEGER NOT NULL DEFAULT 1
 );
 -- One row per saved section of a chef's profile, the section's record kept whole as JSON.
 CREATE TABLE IF NOT EXISTS profile_sections (
@@ -105,9 +107,16 @@ export function openDatabase(dataDir: string): Db {
     db.exec("ALTER TABLE code_requests ADD COLUMN address TEXT NOT NULL DEFAULT '*'");
   }
   db.exec(SCHEMA);
+  addMissingColumns(db);
   const { count } = db.prepare('SELECT COUNT(*) AS count FROM countries').get() as { count: number };
   if (count === 0) seedReferenceData(db);
   return db;
+}
+
+/** Columns added after a database was first made: a database from before gets them here. */
+function addMissingColumns(db: Db): void {
+  const columns = (db.prepare('PRAGMA table_info(chefs)').all() as { name: string }[]).map((column) => column.name);
+  if (!columns.includes('verified')) db.exec('ALTER TABLE chefs ADD COLUMN verified INTEGER NOT NULL DEFAULT 1');
 }
 
 /** Empties every table and reseeds the countries, states and help entries. */

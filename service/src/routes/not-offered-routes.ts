@@ -4,9 +4,6 @@ import * as schemas from '../schemas.ts';
 
 /** Endpoints of the protocol that no screen of the app calls yet; each answers a plain refusal. */
 const NOT_OFFERED: [method: 'GET' | 'POST', path: string, what: string][] = [
-  ['POST', '/chef/signup/s1', 'step-by-step registration'],
-  ['POST', '/chef/signup/s2', 'step-by-step registration'],
-  ['POST', '/chef/signup/s3', 'step-by-step registration'],
   ['GET', '/cuisines', 'cuisines'],
   ['GET', '/chef/food/schedule', 'food schedules'],
   ['POST', '/chef/food/schedule', 'food schedules'],

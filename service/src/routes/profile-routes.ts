@@ -47,7 +47,7 @@ const SAVE_BODY = schemas.object({
 const isPinReset = (body: Fields) => 'pin' in body && !('stepCompleted' in body) && !('accessToken' in body);
 
 /** Sections stay as they are while a review is under way or the account is suspended. */
-function refuseWhileLocked(chef: ChefRow): void {
+export function refuseWhileLocked(chef: ChefRow): void {
   if (chef.status === 'Pending Approval') refuse(409, 'Your profile is pending approval and cannot be changed now');
   if (chef.status === 'Suspended') refuse(403, 'Your account is suspended');
 }

@@ -15,7 +15,12 @@ export interface ChefRow {
   pin_hash: string;
   status: string;
   comment_rejected: string | null;
+  /** 0 while a step-by-step registration has not had its code checked. */
+  verified: number;
 }
+
+/** What a chef endpoint answers a token whose number's code has not been checked yet. */
+export const UNVERIFIED_TOKEN = 'Please verify your mobile number with the OTP first';
 
 /** The sessions a chef keeps at most (one per phone or browser signed in). */
 export const MAX_TOKENS = 10;
@@ -32,24 +37,59 @@ export class Chefs {
     private readonly now: Clock,
   ) {}
 
+  /** The account of a number; a registration whose code was never checked is no account yet. */
   byMobile(mobile: string): ChefRow | undefined {
-    return this.db.prepare('SELECT * FROM chefs WHERE mobile = ?').get(mobile) as ChefRow | undefined;
+    return this.db.prepare('SELECT * FROM chefs WHERE mobile = ? AND verified = 1').get(mobile) as ChefRow | undefined;
   }
 
   byId(id: string): ChefRow | undefined {
     return this.db.prepare('SELECT * FROM chefs WHERE id = ?').get(id) as ChefRow | undefined;
   }
 
-  /** A new chef starts as "Drafted": the dashboard offers "Submit For Review". */
+  /**
+   * A new chef starts as "Drafted": the dashboard offers "Submit For Review".
+   * An unchecked step-by-step registration of the same number gives way to it.
+   */
   create(mobile: string, name: string, email: string, pinHash: string): ChefRow {
+    const id = newId();
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM chefs WHERE mobile = ? AND verified = 0').run(mobile);
+      this.db
+        .prepare(
+          `INSERT INTO chefs (id, mobile, name, email, pin_hash, status, created_at)
+           VALUES (?, ?, ?, ?, ?, 'Drafted', ?)`,
+        )
+        .run(id, mobile, name, email, pinHash, this.now());
+    })();
+    return this.byId(id)!;
+  }
+
+  /**
+   * The account a step-by-step registration builds, unchecked until its code
+   * is: no name, e-mail or PIN yet (a chef without a PIN signs in after
+   * setting one through the forgotten-PIN road). A number already begun keeps its account.
+   */
+  beginRegistration(mobile: string): ChefRow {
+    const begun = this.db.prepare('SELECT * FROM chefs WHERE mobile = ? AND verified = 0').get(mobile) as ChefRow | undefined;
+    if (begun) return begun;
     const id = newId();
     this.db
       .prepare(
-        `INSERT INTO chefs (id, mobile, name, email, pin_hash, status, created_at)
-         VALUES (?, ?, ?, ?, ?, 'Drafted', ?)`,
+        `INSERT INTO chefs (id, mobile, name, email, pin_hash, status, created_at, verified)
+         VALUES (?, ?, '', '', '', 'Drafted', ?, 0)`,
       )
-      .run(id, mobile, name, email, pinHash, this.now());
+      .run(id, mobile, this.now());
     return this.byId(id)!;
+  }
+
+  markVerified(chefId: string): void {
+    this.db.prepare('UPDATE chefs SET verified = 1 WHERE id = ?').run(chefId);
+  }
+
+  setNameAndEmail(chefId: string, name: string, email: string, stepCompleted: unknown): void {
+    this.db
+      .prepare('UPDATE chefs SET name = ?, email = ?, step_completed = ? WHERE id = ?')
+      .run(name, email, JSON.stringify(stepCompleted), chefId);
   }
 
   setPin(chefId: string, pinHash: string): void {
@@ -78,8 +118,21 @@ export class Chefs {
     this.db.prepare('DELETE FROM access_tokens WHERE chef_id = ?').run(chefId);
   }
 
-  /** The chef a token belongs to, or a refusal; every chef endpoint starts here. */
+  /**
+   * The chef a token belongs to, or a refusal; every chef endpoint starts here.
+   * A token of a registration whose code is unchecked is refused too.
+   */
   requireChef(token: unknown): ChefRow {
+    const chef = this.requireRegistrant(token);
+    if (!chef.verified) refuse(403, UNVERIFIED_TOKEN);
+    return chef;
+  }
+
+  /**
+   * The chef of a token, checked or not: only the steps that check the code
+   * and take the name and e-mail of a step-by-step registration start here.
+   */
+  requireRegistrant(token: unknown): ChefRow {
     const chef =
       typeof token === 'string' && token !== ''
         ? (this.db

@@ -6,11 +6,10 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { STEP } from '../../services/chef-record';
 import { DeviceSession } from '../../services/device-session';
-import { moveFocus } from '../../services/move-focus';
+import { CodeBoxesComponent } from '../../components/code-boxes/code-boxes.component';
 import { injectNavParams } from '../../services/nav-params';
 import { Navigator } from '../../services/navigator';
 import { ServiceProvider } from '../../services/service-provider';
@@ -33,7 +32,7 @@ export interface EnterPinParams {
   selector: 'page-enter-pin',
   templateUrl: './enter-pin.page.html',
   styleUrl: './enter-pin.page.scss',
-  imports: [IonContent, IonCard, IonCardContent, IonSegment, IonSegmentButton, IonLabel, IonInput, IonButton],
+  imports: [IonContent, IonCard, IonCardContent, IonSegment, IonSegmentButton, IonLabel, IonButton, CodeBoxesComponent],
 })
 export class EnterPinPage implements ViewDidEnter {
   protected readonly apiservice = inject(ServiceProvider);
@@ -56,8 +55,6 @@ export class EnterPinPage implements ViewDidEnter {
   /** The rows joined, set by Submit. */
   pin = '';
   confirmPin = '';
-
-  protected readonly moveFocus = moveFocus;
 
   /** Once registration is finished this screen has nothing to do. */
   ionViewDidEnter(): void {

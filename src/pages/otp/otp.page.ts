@@ -6,13 +6,12 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { CodeBoxesComponent } from '../../components/code-boxes/code-boxes.component';
 import { DeviceSession } from '../../services/device-session';
-import { moveFocus } from '../../services/move-focus';
 import { injectNavParams } from '../../services/nav-params';
 import { Navigator } from '../../services/navigator';
 import { ServiceProvider } from '../../services/service-provider';
@@ -29,7 +28,7 @@ export interface OtpParams {
   selector: 'page-otp',
   templateUrl: './otp.page.html',
   styleUrl: './otp.page.scss',
-  imports: [IonContent, IonCard, IonCardContent, IonSegment, IonSegmentButton, IonLabel, IonInput, IonButton, IonIcon],
+  imports: [IonContent, IonCard, IonCardContent, IonSegment, IonSegmentButton, IonLabel, IonButton, IonIcon, CodeBoxesComponent],
 })
 export class OtpPage implements ViewDidEnter {
   protected readonly apiservice = inject(ServiceProvider);
@@ -49,10 +48,8 @@ export class OtpPage implements ViewDidEnter {
   readonly otp2 = signal('');
   readonly otp3 = signal('');
   readonly otp4 = signal('');
-  /** The four boxes in order; releasing a key in one of the first three moves on to the next. */
+  /** The four boxes in order. */
   protected readonly codeBoxes = [this.otp1, this.otp2, this.otp3, this.otp4];
-
-  protected readonly moveFocus = moveFocus;
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });

@@ -14,13 +14,13 @@ import { SystemBrowser } from '../../platform/system-browser';
 import { NameEmailFieldsComponent } from '../../components/name-email-fields/name-email-fields.component';
 import { AppEvents } from '../../services/app-events';
 import { DeviceSession } from '../../services/device-session';
-import { STEP } from '../../services/chef-record';
+import { DEVICE_ID, STEP } from '../../services/chef-record';
 import { emailCheck } from '../../services/email-check';
 import { Navigator } from '../../services/navigator';
 import { ServiceProvider } from '../../services/service-provider';
 import { SUCCESS_WAIT_MS } from '../../services/screen-toast';
-import { SignedInSession, accountKeys } from '../../services/signed-in-session';
-import { isSuccess, replyMessage, resultObject, textField } from '../../services/service-reply';
+import { SignedInSession, signedInAccount, signinCheck } from '../../services/signed-in-session';
+import { isSuccess, replyMessage, resultObject } from '../../services/service-reply';
 
 export type SigninSegment = 'sign' | 'register';
 
@@ -33,9 +33,6 @@ export interface SigninForm {
 interface ConfirmAnswer {
   goHome?: unknown;
 }
-
-/** The device identifier the service expects with a registration. */
-const DEVICE_ID = '7896345905';
 
 /** Sign-in by mobile number and PIN, or the start of a registration. */
 @Component({
@@ -77,17 +74,13 @@ export class SigninPage implements ViewDidEnter {
 
   loginUser(): void {
     const { mobile, pin } = this.loginData();
-    if (mobile.length !== 10) return this.apiservice.validationErrorMessage('Please enter 10 digits Phone Number');
-    if (!pin) return this.apiservice.validationErrorMessage('Please enter your PIN');
+    const failed = signinCheck(mobile, pin);
+    if (failed) return this.apiservice.validationErrorMessage(failed);
 
     this.apiservice.loginUser({ mobile, pin }).subscribe((reply) => {
       if (!isSuccess(reply)) return this.apiservice.errorMessage(replyMessage(reply));
-      const account = accountKeys(reply);
-      // An account without e-mail or name is not one the app can sign in with:
-      // nothing is stored, so no half signed-in session is left behind.
-      if (!textField(resultObject(reply)['email']) || !account.name) {
-        return this.apiservice.validationErrorMessage('Email is not register with us');
-      }
+      const account = signedInAccount(reply);
+      if (!account) return this.apiservice.validationErrorMessage('Email is not register with us');
       this.apiservice.successMessage('Successfully signing in');
       this.signedIn.store(account);
       this.loginData.set({ mobile: '', pin: '' });

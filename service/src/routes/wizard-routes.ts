@@ -1,0 +1,64 @@
+import type { FastifyInstance } from 'fastify';
+import {
+  emailCheck, type SignupCodeRequest, type SignupDetailsRequest, type SignupNumberRequest, type SignupNumberResult,
+} from '../../../protocol/index.ts';
+import type { ServiceContext } from '../context.ts';
+import { ok, refuse } from '../reply.ts';
+import * as schemas from '../schemas.ts';
+import { mobileText } from './account-routes.ts';
+import { refuseWhileLocked } from './profile-routes.ts';
+
+/** The `stepCompleted` the name and e-mail step records, as the name and e-mail screen's save does. */
+const NAME_AND_EMAIL_STEP = 3;
+
+/**
+ * The step-by-step registration: the number (a code by text message and a
+ * token), the code, then the name and e-mail. Until the code is checked the
+ * token reaches these steps alone.
+ */
+export function wizardRoutes(app: FastifyInstance, { chefs, codes, limits }: ServiceContext): void {
+  app.post<{ Body: SignupNumberRequest }>('/chef/signup/s1', {
+    config: { rateLimit: { max: limits.codeRequestsPerHour, timeWindow: '1 hour', groupId: 'code-requests' } },
+    schema: { body: schemas.object({ mobile: schemas.mobile, deviceId: schemas.nullable(schemas.id) }, ['mobile']) },
+  }, async (request) => {
+    const mobile = mobileText(request.body.mobile);
+    if (chefs.byMobile(mobile)) refuse(409, 'Mobile number is already registered');
+    // The code goes out by text message only; the reply carries the token and the number.
+    await codes.send(mobile, 'register', request.ip);
+    const chef = chefs.beginRegistration(mobile);
+    const result: SignupNumberResult = { accessToken: chefs.issueToken(chef.id), mobile };
+    return ok(result, 'OTP sent successfully');
+  });
+
+  app.post<{ Body: SignupCodeRequest }>('/chef/signup/s2', {
+    schema: {
+      body: schemas.object({ accessToken: schemas.optionalToken, mobile: schemas.nullable(schemas.mobile), otp: schemas.otp }),
+    },
+  }, async (request) => {
+    const body = request.body;
+    const chef = chefs.requireRegistrant(body.accessToken);
+    if (chef.verified) refuse(409, 'Your mobile number is already verified');
+    if (body.mobile === null || body.mobile === undefined || mobileText(body.mobile) !== chef.mobile) {
+      refuse(400, 'The OTP was sent to another mobile number, please register again');
+    }
+    await codes.consume(chef.mobile, 'register', body.otp);
+    chefs.markVerified(chef.id);
+    return ok(undefined, 'OTP verified successfully');
+  });
+
+  app.post<{ Body: SignupDetailsRequest }>('/chef/signup/s3', {
+    schema: {
+      body: schemas.object(
+        { accessToken: schemas.optionalToken, name: schemas.name, email: schemas.nullable(schemas.email) },
+        ['name'],
+      ),
+    },
+  }, async (request) => {
+    const body = request.body;
+    const chef = chefs.requireRegistrant(body.accessToken);
+    if (!emailCheck(body.email)) refuse(400, 'Please enter a valid email');
+    refuseWhileLocked(chef);
+    chefs.setNameAndEmail(chef.id, body.name, body.email, NAME_AND_EMAIL_STEP);
+    return ok(undefined, 'Details saved successfully');
+  });
+}

@@ -1,0 +1,69 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { DEVICE_ID } from '../../../services/chef-record';
+import { DeviceSession } from '../../../services/device-session';
+import { Navigator } from '../../../services/navigator';
+import { ServiceProvider } from '../../../services/service-provider';
+import { SUCCESS_WAIT_MS } from '../../../services/screen-toast';
+import { isSuccess, replyMessage, resultObject, textField } from '../../../services/service-reply';
+import { CodeBoxesComponent } from '../../code-boxes/code-boxes.component';
+import { MessageLine } from '../message-line';
+import { WizardCardComponent } from '../wizard-card.component';
+import { WizardMessageLineComponent } from '../wizard-message-line.component';
+import { WizardStepComponent } from '../wizard-step.component';
+
+/** Step 2: the code sent to the number, which the service verifies. */
+@Component({
+  selector: 'wizard-otp',
+  templateUrl: './wizard-otp.component.html',
+  styleUrl: './wizard-otp.component.scss',
+  imports: [IonButton, CodeBoxesComponent, WizardCardComponent, WizardMessageLineComponent],
+})
+export class WizardOtpComponent {
+  protected readonly apiservice = inject(ServiceProvider);
+  private readonly session = inject(DeviceSession);
+  private readonly navigator = inject(Navigator);
+  private readonly container = inject(WizardStepComponent, { optional: true });
+
+  /** The number being confirmed, read again each time this step becomes current, after step 1 has stored it. */
+  readonly getNumber = computed(() => {
+    this.container?.isCurrent();
+    return this.session.getSession('confirmNumber');
+  });
+  readonly otp1 = signal('');
+  readonly otp2 = signal('');
+  readonly otp3 = signal('');
+  readonly otp4 = signal('');
+  readonly messages = new MessageLine();
+  protected readonly codeBoxes = [this.otp1, this.otp2, this.otp3, this.otp4];
+
+  errorMessage(text: string): void {
+    this.messages.errorMessage(text);
+  }
+
+  successMessage(text: string): void {
+    this.messages.successMessage(text);
+  }
+
+  /** "Verify now". */
+  nextPage(): void {
+    const otp = this.otp1() + this.otp2() + this.otp3() + this.otp4();
+    if (otp.length !== 4) return this.errorMessage('Invalid OTP');
+    const body = { accessToken: this.session.get('accessToken'), mobile: this.session.get('mobile'), otp };
+    this.apiservice.otpcheck(body).subscribe((reply) => {
+      if (!isSuccess(reply)) return this.errorMessage(replyMessage(reply));
+      this.successMessage('OTP verified successfully');
+      setTimeout(() => void this.navigator.push('RegisterDetailsPage'), SUCCESS_WAIT_MS);
+    });
+  }
+
+  /** "Resend": registers the stored number again, which sends a new code and gives a new token. */
+  resendOtp(): void {
+    this.apiservice.registerUser({ mobile: this.session.get('mobile'), deviceId: DEVICE_ID }).subscribe((reply) => {
+      const accessToken = textField(resultObject(reply)['accessToken']);
+      if (!isSuccess(reply) || !accessToken) return this.errorMessage(replyMessage(reply));
+      this.session.set('accessToken', accessToken);
+      this.successMessage('OTP sent successfully');
+    });
+  }
+}
