@@ -21,8 +21,10 @@ export function buildApp(overrides = {}) {
   for (const [key, value] of Object.entries(values)) {
     if (value) args.push('--define', `${names[key]}=${JSON.stringify(value)}`);
   }
-  console.log(`> npx ${args.join(' ')}`);
-  execFileSync('npx', args, { stdio: 'inherit' });
+  console.log(`> NG_BUILD_OPTIMIZE_CHUNKS=1 npx ${args.join(' ')}`);
+  // The builder's chunk optimizer merges the many small chunks that code
+  // splitting leaves into few: the first screen then loads one script.
+  execFileSync('npx', args, { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
 }
 
 /** The app the end-to-end tests drive: built into www-e2e/ against the test service's port. */

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import { Subject } from 'rxjs';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ServiceProvider } from './service-provider';
 import { isSuccess } from './service-reply';
 import { ErrorMonitor } from '../platform/error-monitor';
 import { FileTransfer } from '../platform/file-transfer';
+import { HttpFailure, HttpTransport, withQuery, type QueryArguments } from '../platform/http-transport';
 import { FakeErrorMonitor } from '../testing/fakes';
 
 /** Loading overlays as plain records: which showed, which closed. */
@@ -32,11 +32,58 @@ class FakeToastController {
   }
 }
 
+/** One request the client sent, answered by the test. */
+interface SentRequest {
+  readonly method: string;
+  /** The address without its query. */
+  readonly address: string;
+  /** The address with its query. */
+  readonly url: string;
+  readonly body: unknown;
+  flush(reply: unknown): void;
+  fail(failure: HttpFailure): void;
+}
+
+/** The transport as a list of the requests sent, each waiting for the test's answer. */
+class FakeHttpTransport {
+  readonly sent: SentRequest[] = [];
+  get(url: string, query: QueryArguments) {
+    return this.send('GET', url, undefined, withQuery(url, query));
+  }
+  post(url: string, body: unknown) {
+    return this.send('POST', url, body);
+  }
+  put(url: string, body: unknown) {
+    return this.send('PUT', url, body);
+  }
+  /** The one request that matches: an address with its query, or a test. */
+  expectOne(match: string | ((request: SentRequest) => boolean)): SentRequest {
+    const found = this.sent.filter((request) => (typeof match === 'string' ? request.url === match : match(request)));
+    expect(found, `requests matching ${match}`).toHaveLength(1);
+    return found[0];
+  }
+  private send(method: string, address: string, body?: unknown, url = address) {
+    const answer = new Subject<unknown>();
+    this.sent.push({
+      method,
+      address,
+      url,
+      body,
+      flush: (reply) => {
+        answer.next(reply);
+        answer.complete();
+      },
+      fail: (failure) => answer.error(failure),
+    });
+    return answer.asObservable();
+  }
+}
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ServiceProvider', () => {
   let api: ServiceProvider;
-  let http: HttpTestingController;
+  let http: FakeHttpTransport;
   let loading: FakeLoadingController;
   let toasts: FakeToastController;
   let monitor: FakeErrorMonitor;
@@ -46,8 +93,7 @@ describe('ServiceProvider', () => {
     transfer = { upload: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        { provide: HttpTransport, useClass: FakeHttpTransport },
         { provide: LoadingController, useClass: FakeLoadingController },
         { provide: ToastController, useClass: FakeToastController },
         { provide: ErrorMonitor, useClass: FakeErrorMonitor },
@@ -55,7 +101,7 @@ describe('ServiceProvider', () => {
       ],
     });
     api = TestBed.inject(ServiceProvider);
-    http = TestBed.inject(HttpTestingController);
+    http = TestBed.inject(HttpTransport) as unknown as FakeHttpTransport;
     loading = TestBed.inject(LoadingController) as unknown as FakeLoadingController;
     toasts = TestBed.inject(ToastController) as unknown as FakeToastController;
     monitor = TestBed.inject(ErrorMonitor) as unknown as FakeErrorMonitor;
@@ -65,23 +111,19 @@ describe('ServiceProvider', () => {
     api.getUserData({ accessToken: 'tok' });
     api.getFoodMenuList({ accessToken: 'tok', chefId: 'c1' });
     api.getGuidelines({});
-    expect(http.expectOne((r) => r.url.endsWith('chef/signup/details')).request.urlWithParams).toBe(
+    expect(http.sent.map((request) => request.url)).toEqual([
       'http://localhost:8080/chef/signup/details?accessToken=tok',
-    );
-    expect(http.expectOne((r) => r.url.endsWith('chef/food/menu')).request.urlWithParams).toBe(
       'http://localhost:8080/chef/food/menu?accessToken=tok&chefId=c1',
-    );
-    expect(http.expectOne((r) => r.url.endsWith('chef/guideline')).request.urlWithParams).toBe(
       'http://localhost:8080/chef/guideline',
-    );
+    ]);
   });
 
   it('posts the argument itself as the JSON body, adding nothing', () => {
     const body = { mobile: '9876543210', pin: '1234' };
     api.loginUser(body);
     const request = http.expectOne('http://localhost:8080/chef/signin');
-    expect(request.request.method).toBe('POST');
-    expect(request.request.body).toBe(body);
+    expect(request.method).toBe('POST');
+    expect(request.body).toBe(body);
   });
 
   it('hands the reply on unchanged and closes the overlay only after the handler ran', async () => {
@@ -101,10 +143,10 @@ describe('ServiceProvider', () => {
     api.getState({ countryId: 'IN' });
     await settle();
     expect(loading.overlays).toHaveLength(1);
-    http.expectOne((r) => r.url.endsWith('state')).flush({ status: 200 });
+    http.expectOne((r) => r.address.endsWith('state')).flush({ status: 200 });
     await settle();
     expect(loading.showing).toEqual([]);
-    http.expectOne((r) => r.url.endsWith('country')).flush({ status: 200 });
+    http.expectOne((r) => r.address.endsWith('country')).flush({ status: 200 });
     await settle();
     expect(loading.overlays).toHaveLength(1);
   });
@@ -118,7 +160,7 @@ describe('ServiceProvider', () => {
     });
     api.getCountry({});
     await settle();
-    http.expectOne((r) => r.url.endsWith('country')).flush({ status: 200 });
+    http.expectOne((r) => r.address.endsWith('country')).flush({ status: 200 });
     api.getState({ countryId: 'IN' });
     await settle();
     expect(created).toEqual(['Please Wait...']);
@@ -130,22 +172,19 @@ describe('ServiceProvider', () => {
   it('lets a request started by a reply handler run under the overlay that is still showing', async () => {
     api.getCountry({}).subscribe(() => api.getState({ countryId: 'IN' }));
     await settle();
-    http.expectOne((r) => r.url.endsWith('country')).flush({ status: 200 });
+    http.expectOne((r) => r.address.endsWith('country')).flush({ status: 200 });
     await settle();
     expect(loading.overlays).toHaveLength(1);
     expect(loading.showing).toEqual([]);
   });
 
-  type Answer = (request: TestRequest) => void;
+  type Answer = (request: SentRequest) => void;
   it.each<[string, Answer]>([
-    ['no response', (r) => r.error(new ProgressEvent('error'))],
-    ['HTTP 500 with a JSON body', (r) => r.flush({ status: 200, message: 'ok' }, { status: 500, statusText: 'Server Error' })],
-    // The real client fails to parse such a body; the testing backend cannot
-    // parse, so it fails the request the way the parser does.
-    ['a body that is not JSON', (r) => r.error(new ProgressEvent('parse'), { status: 200, statusText: 'OK' })],
-    // JSON, but no reply object: the real client makes an empty body null.
-    ['an empty body', (r) => r.flush('')],
-    ['the JSON null', (r) => r.flush(null)],
+    ['no response', (r) => r.fail(new HttpFailure(0, 'Unknown Error'))],
+    ['HTTP 500 with a JSON body', (r) => r.fail(new HttpFailure(500, 'Server Error', '{"status":200,"message":"ok"}'))],
+    ['a body that is not JSON', (r) => r.fail(new HttpFailure(200, 'OK', '<html>'))],
+    // JSON, but no reply object: the transport makes an empty body null.
+    ['an empty body', (r) => r.flush(null)],
     ['a number', (r) => r.flush(200)],
     ['a list', (r) => r.flush([{ status: 200 }])],
   ])('on %s runs no handler, closes the overlay and shows nothing', async (_name, answer) => {
@@ -166,7 +205,7 @@ describe('ServiceProvider', () => {
       throw new Error('broken handler');
     });
     await settle();
-    http.expectOne((r) => r.url.endsWith('country')).flush({ status: 200 });
+    http.expectOne((r) => r.address.endsWith('country')).flush({ status: 200 });
     await settle();
     expect(loading.showing).toEqual([]);
     error.mockRestore();
@@ -196,7 +235,7 @@ describe('ServiceProvider', () => {
     api.getState({ countryId: 'IN' });
     await settle();
     expect(loading.showing).toEqual(['Please Wait...']);
-    http.match(() => true).forEach((r) => r.flush({ status: 200 }));
+    http.sent.forEach((request) => request.flush({ status: 200 }));
   });
 
   it('rejects a failed upload after closing its overlay', async () => {

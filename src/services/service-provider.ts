@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient, HttpParams } from '@angular/common/http';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TOAST_DURATION_MS } from './screen-toast';
@@ -7,6 +6,7 @@ import type { Observable } from 'rxjs';
 import { settings } from '../environments/environment';
 import { ErrorMonitor } from '../platform/error-monitor';
 import { FileTransfer, type UploadResult } from '../platform/file-transfer';
+import { HttpTransport, type QueryArguments } from '../platform/http-transport';
 import { PendingReply } from './pending-reply';
 import type {
   AccountResult, ChefDetailsQuery, ChefRecord, CountryOption, CountryQuery, CreateUserRequest, CuisineOption, CuisineQuery, CuisinesQuery,
@@ -48,7 +48,7 @@ export class ServiceProvider {
   /** The overlay that all JSON requests share; null while none shows. */
   loading: Overlay | null = null;
 
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HttpTransport);
   private readonly loadingController = inject(LoadingController);
   private readonly toastController = inject(ToastController);
   private readonly errorMonitor = inject(ErrorMonitor);
@@ -62,9 +62,9 @@ export class ServiceProvider {
 
   get<T = unknown>(path: string, params: Params = {}): PendingReply<T> {
     this.showLoading();
-    let query = new HttpParams();
-    for (const [key, value] of Object.entries(params ?? {}) as [string, unknown][]) query = query.append(key, value == null ? '' : String(value));
-    return this.send<T>(this.http.get<ReceivedReply<T>>(this.apiUrl + path, { params: query }));
+    const query: QueryArguments = {};
+    for (const [key, value] of Object.entries(params ?? {}) as [string, unknown][]) query[key] = value == null ? '' : String(value);
+    return this.send<T>(this.http.get<ReceivedReply<T>>(this.apiUrl + path, query));
   }
 
   post<T = unknown>(path: string, body: unknown): PendingReply<T> {

@@ -36,8 +36,9 @@ class FakeMenuController {
 describe('AppRootComponent', () => {
   const log: string[] = [];
 
-  function create() {
+  function create(storedKeys: Record<string, string> = {}) {
     log.length = 0;
+    for (const [key, value] of Object.entries(storedKeys)) localStorage.setItem(key, value);
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
@@ -58,6 +59,12 @@ describe('AppRootComponent', () => {
     return {
       fixture,
       root: fixture.componentInstance,
+      /** Waits for the side menu's view to load, then draws it. */
+      menuShown: async () => {
+        await fixture.componentInstance.showMenu();
+        fixture.detectChanges();
+        return [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu')];
+      },
       navigator,
       alerts: TestBed.inject(AlertController) as unknown as FakeAlertController,
       header: () =>
@@ -65,17 +72,30 @@ describe('AppRootComponent', () => {
     };
   }
 
-  it('shows empty header parts before sign-in, and the new name and number after "loggedIn" only', async () => {
-    const { fixture, header } = create();
-    expect(header()).toBe('Hey ,|+91 ');
+  it('loads no side menu before sign-in, and on "loggedIn" shows it with the new name and number', async () => {
+    const { fixture, header, menuShown } = create();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('ion-menu')).toBeNull();
     const session = TestBed.inject(DeviceSession);
     session.set('name', 'Asha Rao');
     session.set('mobile', '9876543210');
+    TestBed.inject(AppEvents).publish('loggedIn');
+    expect(await menuShown()).toHaveLength(1);
+    expect(header()).toBe('Hey Asha Rao,|+91 9876543210');
+  });
+
+  it('shows the side menu at start when a token is stored; its header changes only on "loggedIn"', async () => {
+    const { fixture, header, menuShown } = create({ accessToken: 'tok' });
+    expect(await menuShown()).toHaveLength(1);
+    expect(header()).toBe('Hey ,|+91 ');
+    TestBed.inject(DeviceSession).set('name', 'Meera Iyer');
     fixture.detectChanges();
     expect(header()).toBe('Hey ,|+91 ');
     TestBed.inject(AppEvents).publish('loggedIn');
-    fixture.detectChanges();
-    expect(header()).toBe('Hey Asha Rao,|+91 9876543210');
+    TestBed.inject(AppEvents).publish('loggedIn');
+    expect(await menuShown()).toHaveLength(1);
+    expect(header()).toBe('Hey Meera Iyer,|+91 ');
   });
 
   it('sets up the status bar and then hides the splash once the platform is ready', async () => {
@@ -85,7 +105,8 @@ describe('AppRootComponent', () => {
   });
 
   it('closes the menu before running an entry, and each entry sets its screen as the root', async () => {
-    const { fixture } = create();
+    const { fixture, menuShown } = create({ accessToken: 'tok' });
+    await menuShown();
     const items = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')];
     expect(items.map((item) => item.querySelector('h2')?.textContent)).toEqual([
       'Food Menu', 'Food Schedule', 'Kitchen Status', 'FAQ', 'Guidelines', 'My Account', 'Logout',

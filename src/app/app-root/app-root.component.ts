@@ -1,38 +1,26 @@
-import { Component, inject, signal, viewChild, type AfterViewInit } from '@angular/core';
+import { Component, ElementRef, Injector, ViewContainerRef, afterEveryRender, inject, signal, viewChild, type AfterViewInit } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { book, grid, help, key, logIn, logOut, restaurant } from 'ionicons/icons';
-import { DevicePlatform } from '../../platform/device-platform';
+import { Platform } from '@ionic/angular/platform';
 import { StatusBarSplash } from '../../platform/status-bar-splash';
 import { AppEvents } from '../../services/app-events';
 import { DeviceSession } from '../../services/device-session';
 import { Navigator } from '../../services/navigator';
 import { SignedInSession } from '../../services/signed-in-session';
-
-interface MenuEntry {
-  readonly title: string;
-  readonly subText: string;
-  readonly icon: string;
-  readonly action: () => void;
-}
+import type { MenuEntry, SideMenuModel } from '../side-menu/side-menu.component';
 
 const STATUS_BAR_COLOUR = '#b65c39';
 
-/** Hosts the screen stack and the side menu around every screen. */
+/**
+ * Hosts the screen stack and the side menu around every screen. The menu's
+ * view (with its icons) is loaded only once a chef is signed in: a stored
+ * access token at start, or the first "loggedIn". Before that no screen shows
+ * a menu button, and the first screen does not wait for it.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: './app-root.component.html',
-  styleUrl: './app-root.component.scss',
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonRouterOutlet],
+  imports: [IonApp, IonRouterOutlet],
 })
 export class AppRootComponent implements AfterViewInit {
   /** The first root of the stack; the empty address redirects to it. */
@@ -40,15 +28,18 @@ export class AppRootComponent implements AfterViewInit {
   protected readonly username = signal<string | null>(null);
   protected readonly mobleNumber = signal<string | null>(null);
 
-  private readonly platform = inject(DevicePlatform);
+  // The UI kit's ready signal itself: the device adapter (with the native
+  // bridge's core, for its device tests) loads with the first screen using it.
+  private readonly platform = inject(Platform);
   private readonly statusBarSplash = inject(StatusBarSplash);
   private readonly events = inject(AppEvents);
-  private readonly alertController = inject(AlertController);
-  private readonly menu = inject(MenuController);
+  private readonly injector = inject(Injector);
   private readonly session = inject(DeviceSession);
   private readonly signedIn = inject(SignedInSession);
   private readonly navigator = inject(Navigator);
   private readonly nav = viewChild.required(IonRouterOutlet);
+  private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
+  private menuLoading: Promise<void> | null = null;
 
   protected readonly entries: readonly MenuEntry[] = [
     { title: 'Food Menu', subText: 'Add new food items', icon: 'grid', action: () => this.foodMenu() },
@@ -61,24 +52,45 @@ export class AppRootComponent implements AfterViewInit {
   ];
 
   constructor() {
-    addIcons({ grid, restaurant, 'log-in': logIn, help, book, key, 'log-out': logOut });
     this.readHeader();
     void this.platform.ready().then(async () => {
       await this.statusBarSplash.setUpStatusBar(STATUS_BAR_COLOUR);
       await this.statusBarSplash.hideSplash();
     });
     // The only way the header changes: screens publish "loggedIn" after storing the keys.
-    this.events.subscribe('loggedIn', () => this.readHeader());
+    this.events.subscribe('loggedIn', () => {
+      this.readHeader();
+      void this.showMenu();
+    });
+    // A screen that shows a menu button needs the menu, signed in or not (the sample screens).
+    const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+    const menuButtonWatch = afterEveryRender({
+      read: () => {
+        if (this.menuLoading || !host.querySelector('ion-menu-button')) return;
+        menuButtonWatch.destroy();
+        void this.showMenu();
+      },
+    });
   }
 
   ngAfterViewInit(): void {
     this.navigator.attachOutlet(this.nav());
+    if (this.session.isSet('accessToken')) void this.showMenu();
   }
 
-  /** A tap closes the menu first, then runs the entry's action. */
-  protected async openEntry(entry: MenuEntry): Promise<void> {
-    await this.menu.close();
-    entry.action();
+  /** Loads the side menu's view and puts it beside the screen stack, once; a failed load is tried again next time. */
+  showMenu(): Promise<void> {
+    this.menuLoading ??= import('../side-menu/side-menu.component').then(
+      ({ SideMenuComponent }) => {
+        const model: SideMenuModel = { username: this.username, mobleNumber: this.mobleNumber, entries: this.entries };
+        this.menuHost().createComponent(SideMenuComponent).setInput('model', model);
+      },
+      (error: unknown) => {
+        this.menuLoading = null;
+        console.error('The side menu could not be loaded', error);
+      },
+    );
+    return this.menuLoading;
   }
 
   foodMenu(): void {
@@ -106,7 +118,9 @@ export class AppRootComponent implements AfterViewInit {
   }
 
   async logout(): Promise<void> {
-    const alert = await this.alertController.create({
+    // The alert is loaded on the first Logout: nothing else before sign-in needs it.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: 'Are you sure ?',
       buttons: [
         { text: 'No', role: 'cancel' },

@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -6,14 +6,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
-import { register as registerSwiper } from 'swiper/element/bundle';
 import { DeviceSession } from '../../services/device-session';
 import { Navigator } from '../../services/navigator';
-
-registerSwiper();
 
 export interface IntroSlide {
   readonly title: string;
@@ -28,8 +22,7 @@ export interface IntroSlide {
   selector: 'page-slider',
   templateUrl: './slider.page.html',
   styleUrl: './slider.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonIcon],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
 })
 export class SliderPage implements ViewDidEnter {
   private readonly session = inject(DeviceSession);
@@ -68,8 +61,13 @@ export class SliderPage implements ViewDidEnter {
     },
   ];
 
-  constructor() {
-    addIcons({ 'arrow-forward': arrowForward });
+  /** The slide on show, which the pager marks. */
+  protected readonly current = signal(0);
+
+  /** The slide that fills most of the track is the current one. */
+  protected showCurrentSlide(track: HTMLElement): void {
+    const index = track.clientWidth > 0 ? Math.round(track.scrollLeft / track.clientWidth) : 0;
+    this.current.set(Math.min(Math.max(index, 0), this.slides.length - 1));
   }
 
   /** A signed-in chef never stays here. */
