@@ -75,24 +75,49 @@ export interface AccessibleOptions {
  * Runs axe on what the page shows and fails on any serious or critical
  * finding, except the accepted ones (each named with its reason where it is passed).
  * It first waits for a still page: no loading overlay (unless that is the state
- * under check) and no finite animation running, since an overlay fading in or out
- * has colours of no contrast anyone sees for long. Spinners turn for ever and are
- * not waited for.
+ * under check) and no finite animation running or about to start, for several
+ * frames in a row, since an overlay fading in or out has colours of no contrast
+ * anyone sees for long. Spinners turn for ever and are not waited for.
+ *
+ * An overlay attached in the frame the wait ends starts its animation a frame
+ * later, half transparent until then; so findings are looked for again, on a
+ * page still once more, until the check has stood for a few seconds. A finding
+ * that stays fails the test.
  */
 export async function expectAccessible(page: Page, what: string, options: AccessibleOptions = {}): Promise<void> {
-  if (!options.underLoading) await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
   const accepted = options.accepted ?? [];
-  const results = await new AxeBuilder({ page }).analyze();
   const isAccepted = (rule: string, target: string) => accepted.some((a) => a.rule === rule && target.startsWith(a.target));
-  const findings = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isAccepted(v.id, n.target.join(' '))) }))
-    .filter((v) => v.nodes.length > 0)
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(findings, `accessibility findings on ${what}`).toEqual([]);
+  if (!options.underLoading) await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(async () => {
+    if (!options.underLoading) await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 1_000 });
+    await stillPage(page);
+    const results = await new AxeBuilder({ page }).analyze();
+    const findings = results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isAccepted(v.id, n.target.join(' '))) }))
+      .filter((v) => v.nodes.length > 0)
+      .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    expect(findings, `accessibility findings on ${what}`).toEqual([]);
+  }).toPass({ timeout: 8_000, intervals: [300, 600, 1_000] });
+}
+
+/** Resolves once no finite animation has run, or waited to start, for six frames in a row. */
+async function stillPage(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let stillFrames = 0;
+        const frame = () => {
+          const moving = document
+            .getAnimations()
+            .some((a) => (a.playState === 'running' || a.pending) && a.effect?.getComputedTiming().iterations !== Infinity);
+          stillFrames = moving ? 0 : stillFrames + 1;
+          if (stillFrames >= 6) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }
 
 /**
