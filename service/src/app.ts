@@ -3,9 +3,10 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { MAX_PICTURE_BYTES } from '../../protocol/index.ts';
-import { DEFAULT_LIMITS, type ServiceLimits } from './config.ts';
+import { DEFAULT_CONNECTION_LIMITS, DEFAULT_LIMITS, type ConnectionLimits, type ServiceLimits } from './config.ts';
+import { limitConnectionsPerAddress, serverTimeouts } from './connections.ts';
 import type { ServiceContext } from './context.ts';
 import { openDatabase, uploadsDirOf } from './db/database.ts';
 import { Refusal, type ServiceReply } from './reply.ts';
@@ -35,6 +36,7 @@ export interface ServiceOptions {
   /** Development only: code requests answer with the code. */
   codesInReplies?: boolean;
   limits?: Partial<ServiceLimits>;
+  connections?: Partial<ConnectionLimits>;
   sms?: SmsPort;
   now?: Clock;
   logger?: boolean;
@@ -52,6 +54,13 @@ const FRAMEWORK_REFUSALS: Record<string, [number, string]> = {
 
 const UNREADABLE = 'The request could not be read, please try again';
 
+/** What the HTTP parser's own errors are answered with. */
+function clientErrorReply(code: string | undefined): ServiceReply {
+  if (code === 'HPE_HEADER_OVERFLOW') return { status: 431, message: 'The request headers are too large' };
+  if (code === 'ERR_HTTP_REQUEST_TIMEOUT') return { status: 408, message: 'The request took too long, please try again' };
+  return { status: 400, message: UNREADABLE };
+}
+
 /** A refusal written straight to the socket, for requests the framework could not even read. */
 function answerOnSocket(socket: Socket, reply: ServiceReply): void {
   if (!socket.writable) return void socket.destroy();
@@ -67,6 +76,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   if (!options.publicUrl.endsWith('/')) throw new Error('publicUrl must end with "/"');
   const now = options.now ?? systemClock;
   const limits: ServiceLimits = { ...DEFAULT_LIMITS, ...options.limits };
+  const connections: ConnectionLimits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
   const hooks = options.testHooks ? new TestHooks() : undefined;
   const sms = options.sms ?? consoleSms;
   const db = openDatabase(options.dataDir);
@@ -83,21 +93,35 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   };
 
   const app = Fastify({
+    ...serverTimeouts(connections),
     bodyLimit: 1024 * 1024,
     // Bodies are checked as they are: no type is coerced, nothing is removed or filled in.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
     // Requests the HTTP parser refuses (headers too large, a broken Content-Length) still get a protocol reply.
     clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
       if (error.code === 'ECONNRESET' || error.code === 'EPIPE') return void socket.destroy();
-      const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
-      answerOnSocket(socket, tooLarge ? { status: 431, message: 'The request headers are too large' } : { status: 400, message: UNREADABLE });
+      answerOnSocket(socket, clientErrorReply(error.code));
     },
+    // A path the router cannot even decode (e.g. "/%zz") is refused before any hook, CORS included, has run.
+    frameworkErrors: (_error, _request, reply: FastifyReply) =>
+      reply.code(200).header('Access-Control-Allow-Origin', '*').send({ status: 400, message: UNREADABLE } satisfies ServiceReply),
     // Request lines are logged without their query, which carries the access token.
     logger: options.logger
       ? { serializers: { req: (req: FastifyRequest) => ({ method: req.method, url: pathOf(req.url) }) } }
       : false,
   });
   app.addHook('onClose', async () => db.close());
+  limitConnectionsPerAddress(app.server, connections.connectionsPerAddress);
+
+  // HTTP/1.1 requires a Host header, and a preflight names its origin and method; requests
+  // without them are refused in the protocol's JSON, before the CORS plugin answers in plain text.
+  app.addHook('onRequest', async (request, reply) => {
+    const headers = request.headers;
+    const noHost = !headers.host && request.raw.httpVersion === '1.1';
+    const loosePreflight = request.method === 'OPTIONS' && (!headers.origin || !headers['access-control-request-method']);
+    if (!noHost && !loosePreflight) return;
+    return reply.code(200).header('Access-Control-Allow-Origin', '*').send({ status: 400, message: UNREADABLE } satisfies ServiceReply);
+  });
 
   // Any body is read as text and parsed as JSON here; a body that is not JSON, not sound
   // Unicode or nested too deeply is refused before any route sees it.

@@ -34,6 +34,32 @@ const LIMIT_SETTINGS: Record<keyof ServiceLimits, string> = {
   wrongPinsPerNumber: 'LIMIT_WRONG_PINS_PER_NUMBER',
 };
 
+/** How long a connection may take over a request or sit idle, and how many one client address may hold. */
+export interface ConnectionLimits {
+  /** A request's headers must have arrived within this time. */
+  headersTimeoutMs: number;
+  /** The whole request, body included, within this time: long enough for a 10 MB picture on a slow phone line. */
+  requestTimeoutMs: number;
+  /** An idle keep-alive connection is closed after this time. */
+  keepAliveTimeoutMs: number;
+  /** Open connections one client address may hold; a connection beyond them is closed at once. */
+  connectionsPerAddress: number;
+}
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 120_000,
+  keepAliveTimeoutMs: 5_000,
+  connectionsPerAddress: 64,
+};
+
+const CONNECTION_SETTINGS: Record<keyof ConnectionLimits, string> = {
+  headersTimeoutMs: 'HEADERS_TIMEOUT_MS',
+  requestTimeoutMs: 'REQUEST_TIMEOUT_MS',
+  keepAliveTimeoutMs: 'KEEP_ALIVE_TIMEOUT_MS',
+  connectionsPerAddress: 'CONNECTIONS_PER_ADDRESS',
+};
+
 export interface ServiceSettings {
   host: string;
   port: number;
@@ -43,18 +69,20 @@ export interface ServiceSettings {
   /** Development only: the code requests answer with the code, as the first services did. */
   codesInReplies: boolean;
   limits: ServiceLimits;
+  connections: ConnectionLimits;
 }
 
-function limitsFromEnv(env: NodeJS.ProcessEnv): ServiceLimits {
-  const limits = { ...DEFAULT_LIMITS };
-  for (const [key, setting] of Object.entries(LIMIT_SETTINGS) as [keyof ServiceLimits, string][]) {
+/** The defaults, with each whole number above 0 that the environment sets in their place. */
+function wholeNumbersFromEnv<T extends object>(env: NodeJS.ProcessEnv, defaults: T, settings: Record<keyof T, string>): T {
+  const values = { ...defaults };
+  for (const [key, setting] of Object.entries(settings) as [keyof T, string][]) {
     const value = env[setting];
     if (value === undefined || value === '') continue;
     const number = Number(value);
     if (!Number.isInteger(number) || number < 1) throw new Error(`${setting} must be a whole number above 0, not "${value}"`);
-    limits[key] = number;
+    values[key] = number as T[keyof T];
   }
-  return limits;
+  return values;
 }
 
 /** Reads the settings from the environment, with the defaults the app is built against. */
@@ -74,6 +102,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSe
     publicUrl,
     testHooks: env.TEST_HOOKS === '1',
     codesInReplies: env.DEV_CODES_IN_REPLIES === '1',
-    limits: limitsFromEnv(env),
+    limits: wholeNumbersFromEnv(env, DEFAULT_LIMITS, LIMIT_SETTINGS),
+    connections: wholeNumbersFromEnv(env, DEFAULT_CONNECTION_LIMITS, CONNECTION_SETTINGS),
   };
 }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { startService, type TestService } from './helpers.ts';
 
@@ -82,5 +83,57 @@ describe('the reply convention', () => {
     const mobile = "1' OR '1'='1";
     const reply = await service.app.inject({ method: 'POST', url: '/chef/signin', payload: { mobile, pin: "' OR 1=1 --" } });
     assert.equal(reply.json().status, 400);
+  });
+});
+
+describe('requests the routes never see are answered in the protocol too, with the CORS header', () => {
+  const assertProtocolRefusal = (response: { statusCode: number; headers: Record<string, unknown>; body: string }, what: string) => {
+    assert.equal(response.statusCode, 200, what);
+    assert.equal(response.headers['access-control-allow-origin'], '*', what);
+    assert.match(String(response.headers['content-type']), /^application\/json/, what);
+    const reply = JSON.parse(response.body);
+    assert.equal(reply.status, 400, what);
+    assert.equal(typeof reply.message, 'string', what);
+  };
+
+  it('a path that cannot be decoded, and an OPTIONS request that is no preflight', async () => {
+    assertProtocolRefusal(await service.app.inject({ method: 'GET', url: '/%zz' }), 'GET /%zz');
+    assertProtocolRefusal(await service.app.inject({ method: 'OPTIONS', url: '/chef/signin' }), 'OPTIONS without Origin');
+    const noMethod = await service.app.inject({ method: 'OPTIONS', url: '/chef/signin', headers: { origin: 'http://localhost' } });
+    assertProtocolRefusal(noMethod, 'OPTIONS without the method asked for');
+    // A real preflight is still the CORS plugin's.
+    const preflight = await service.app.inject({
+      method: 'OPTIONS', url: '/chef/signin', headers: { origin: 'http://localhost', 'access-control-request-method': 'POST' },
+    });
+    assert.equal(preflight.statusCode, 204);
+    assert.equal(preflight.headers['access-control-allow-origin'], '*');
+    assert.equal((await service.app.inject({ method: 'GET', url: '/country' })).json().status, 200);
+  });
+
+  it('an HTTP/1.1 request without a Host header', async () => {
+    const listened = await startService();
+    try {
+      await listened.app.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = listened.app.server.address() as net.AddressInfo;
+      const exchange = (request: string) =>
+        new Promise<string>((resolve, reject) => {
+          let received = '';
+          const socket = net.connect({ host: '127.0.0.1', port }, () => socket.write(request));
+          socket.on('data', (chunk) => (received += chunk));
+          socket.once('close', () => resolve(received));
+          socket.once('error', reject);
+        });
+      const raw = await exchange('GET /country HTTP/1.1\r\nConnection: close\r\n\r\n');
+      const [head, body] = raw.split('\r\n\r\n');
+      const headers = Object.fromEntries(head.split('\r\n').slice(1).map((line) => {
+        const colon = line.indexOf(':');
+        return [line.slice(0, colon).toLowerCase(), line.slice(colon + 1).trim()];
+      }));
+      assertProtocolRefusal({ statusCode: Number(head.split(' ')[1]), headers, body }, 'no Host');
+      const withHost = await exchange('GET /country HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n');
+      assert.equal(JSON.parse(withHost.split('\r\n\r\n')[1]).status, 200);
+    } finally {
+      await listened.close();
+    }
   });
 });
