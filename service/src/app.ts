@@ -23,6 +23,7 @@ import { pathOf } from './paths.ts';
 import { unsoundBody, validationMessage } from './schemas.ts';
 import { Chefs } from './services/chefs.ts';
 import { systemClock, type Clock } from './services/clock.ts';
+import { CodeRequestQuota } from './services/code-request-quota.ts';
 import { OneTimeCodes } from './services/one-time-codes.ts';
 import { SigninLimiter } from './services/signin-limiter.ts';
 import { consoleSms, type SmsPort } from './services/sms-port.ts';
@@ -85,6 +86,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     now,
     chefs: new Chefs(db, now),
     codes: new OneTimeCodes(db, hooks ? hooks.recordingSms(sms) : sms, now),
+    codeRequestQuota: new CodeRequestQuota(db, now, limits.codeRequestsPerHour),
     signinLimiter: new SigninLimiter(db, now, limits.wrongPinsPerNumber),
     uploadsDir: uploadsDirOf(options.dataDir),
     publicUrl: options.publicUrl,
@@ -168,7 +170,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   });
 
   await app.register(cors, { origin: '*', methods: ['GET', 'POST', 'PUT', 'DELETE'], allowedHeaders: ['Content-Type'] });
-  // Limits are set per route (the code requests, sign-in, PIN reset and upload), per client address.
+  // Limits are set per route (sign-in, PIN reset and upload), per client address; the code requests count theirs in SQLite.
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: () => new Refusal(429, 'Too many requests from this network, please try again later'),

@@ -2,6 +2,7 @@ import type { ServiceLimits } from './config.ts';
 import type { Db } from './db/database.ts';
 import type { Chefs } from './services/chefs.ts';
 import type { Clock } from './services/clock.ts';
+import type { CodeRequestQuota } from './services/code-request-quota.ts';
 import type { OneTimeCodes } from './services/one-time-codes.ts';
 import type { SigninLimiter } from './services/signin-limiter.ts';
 
@@ -10,6 +11,7 @@ export interface ServiceContext {
   db: Db;
   chefs: Chefs;
   codes: OneTimeCodes;
+  codeRequestQuota: CodeRequestQuota;
   signinLimiter: SigninLimiter;
   now: Clock;
   uploadsDir: string;

@@ -17,7 +17,10 @@ let base = '';
 const dataDir = tempDataDir();
 
 before(async () => {
-  const env = { ...process.env, DATA_DIR: dataDir, SERVICE_PORT: '0', PUBLIC_URL: 'http://localhost:9999/', TEST_HOOKS: '1' };
+  // The bursts below stand for many phones, but come from one address, each request on a connection of its own.
+  const env = {
+    ...process.env, DATA_DIR: dataDir, SERVICE_PORT: '0', PUBLIC_URL: 'http://localhost:9999/', TEST_HOOKS: '1', CONNECTIONS_PER_ADDRESS: '1000',
+  };
   child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: serviceDir, env });
   let output = '';
   child.stderr!.on('data', (chunk) => (output += chunk));

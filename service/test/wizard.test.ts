@@ -61,6 +61,33 @@ describe('step-by-step registration', () => {
     assert.equal(saved.status, 200);
   });
 
+  it('a registration belongs to the device that passed s2: a token someone else took for the number before is refused everywhere', async () => {
+    const mobile = freshMobile();
+    const stranger = (await s1(mobile)).result.accessToken as string;
+    const textsBefore = service.sms.filter((text) => text.mobile === mobile).length;
+    const owner = await begin(mobile);
+    assert.equal(service.sms.filter((text) => text.mobile === mobile).length, textsBefore + 1, 'the second s1 sends a new code');
+    assert.equal((await s2(owner.token, mobile, owner.code)).status, 200);
+
+    const refusals = [
+      await get(service.app, 'chef/signup/details', { accessToken: stranger }),
+      await post(service.app, 'chef/signup/save', { accessToken: stranger, stepCompleted: 8, paymentsDetails: { accountNumber: '1234' } }),
+      await post(service.app, 'chef/food/menu', { accessToken: stranger, id: null, status: 'Drafted', name: 'Fish curry' }),
+      await s3(stranger, 'Mallory', 'mallory@example.in'),
+      await post(service.app, 'chef/signup/submit', { accessToken: stranger }),
+      await s2(stranger, mobile, owner.code),
+    ];
+    assert.deepEqual(refusals.map((reply) => reply.status), [401, 401, 401, 401, 401, 401]);
+
+    const record = await get(service.app, 'chef/signup/details', { accessToken: owner.token });
+    assert.equal(record.status, 200);
+    assert.equal(record.result.paymentsDetails, undefined);
+    assert.equal(record.result.status, 'Drafted');
+    assert.equal((await get(service.app, 'chef/food/menu', { accessToken: owner.token, chefId: record.result._id })).result.length, 0);
+    assert.equal((await s1(mobile)).status, 409, 'the number is registered now');
+    assert.equal((await get(service.app, 'chef/signup/details', { accessToken: stranger })).status, 401, 'and the other token stays refused');
+  });
+
   it('s2 checks the code as the other codes are checked: wrong, then right, once only', async () => {
     const { mobile, token, code } = await begin();
     assert.deepEqual(await s2(token, mobile, wrongCode(code)), { http: 200, status: 401, message: 'Invalid OTP' });

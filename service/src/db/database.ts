@@ -47,12 +47,20 @@ CREATE TABLE IF NOT EXISTS code_requests (
   address TEXT NOT NULL DEFAULT '*',
   requested_at INTEGER NOT NULL
 );
--- Wrong PINs per number and client address; the address "*" counts those of every address.
 CREATE INDEX IF NOT EXISTS code_requests_by_mobile ON code_requests (mobile, requested_at);
+-- Every code request of a client address, whichever endpoint it came to, for the hourly limit.
+CREATE TABLE IF NOT EXISTS address_code_requests (
+  address TEXT NOT NULL,
+  requested_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS address_code_requests_by_address ON address_code_requests (address, requested_at);
+-- Wrong PINs per number and client address; the address "*" counts those of every address.
+-- \`pending\` counts the checks whose PIN is being hashed.
 CREATE TABLE IF NOT EXISTS signin_failures (
   mobile TEXT NOT NULL,
   address TEXT NOT NULL,
   failures INTEGER NOT NULL,
+  pending INTEGER NOT NULL DEFAULT 0,
   locked_until INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (mobile, address)
 );
@@ -92,7 +100,7 @@ CREATE TABLE IF NOT EXISTS food_schedules (
 /** Every table, children first, so a reset can empty them in order. */
 const TABLES = [
   'food_schedules', 'food_menu_items', 'profile_sections', 'access_tokens', 'chefs', 'one_time_codes',
-  'code_requests', 'signin_failures', 'states', 'countries', 'help_entries',
+  'code_requests', 'address_code_requests', 'signin_failures', 'states', 'countries', 'help_entries',
 ];
 
 export function uploadsDirOf(dataDir: string): string {
@@ -124,6 +132,8 @@ export function openDatabase(dataDir: string): Db {
 function addMissingColumns(db: Db): void {
   const columns = (db.prepare('PRAGMA table_info(chefs)').all() as { name: string }[]).map((column) => column.name);
   if (!columns.includes('verified')) db.exec('ALTER TABLE chefs ADD COLUMN verified INTEGER NOT NULL DEFAULT 1');
+  const lockColumns = (db.prepare('PRAGMA table_info(signin_failures)').all() as { name: string }[]).map((column) => column.name);
+  if (!lockColumns.includes('pending')) db.exec('ALTER TABLE signin_failures ADD COLUMN pending INTEGER NOT NULL DEFAULT 0');
 }
 
 /** Empties every table and reseeds the countries, states and help entries. */

@@ -14,10 +14,17 @@ const isUniqueViolation = (error: unknown) =>
 /** The schema lets a mobile number through as ten digits, text or number; handlers use the text. */
 export const mobileText = (mobile: SendOtpRequest['mobile']): string => String(mobile);
 
+/**
+ * The hook that counts a code request against its client address's hourly quota before the
+ * request is read further; the three code requests share the one quota.
+ */
+export const codeRequestSlotHook = ({ codeRequestQuota }: ServiceContext) => async (request: FastifyRequest) =>
+  codeRequestQuota.take(request.ip);
+
 /** Registration, sign-in and the code for a forgotten PIN. */
 export function accountRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { chefs, codes, signinLimiter, limits, codesInReplies } = context;
-  const codeRequests = { rateLimit: { max: limits.codeRequestsPerHour, timeWindow: '1 hour', groupId: 'code-requests' } };
+  const takeCodeRequestSlot = codeRequestSlotHook(context);
 
   /** The code goes by text message; only the development setting also puts it in the reply. */
   const sendCode = async (request: FastifyRequest, mobile: string, purpose: CodePurpose) => {
@@ -27,7 +34,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
   };
 
   app.post<{ Body: SendOtpRequest }>('/chef/sendotp', {
-    config: codeRequests,
+    onRequest: takeCodeRequestSlot,
     schema: {
       body: schemas.object(
         {
@@ -47,7 +54,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
   });
 
   app.post<{ Body: ForgotPinRequest }>('/chef/forgot', {
-    config: codeRequests,
+    onRequest: takeCodeRequestSlot,
     schema: {
       body: schemas.object({ mobile: schemas.mobile, name: schemas.nullable(schemas.name), email: schemas.nullable(schemas.email) }, ['mobile']),
     },
@@ -93,15 +100,17 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     schema: { body: schemas.object({ mobile: schemas.mobile, pin: schemas.text(64) }, ['mobile']) },
   }, async (request) => {
     const mobile = mobileText(request.body.mobile);
-    signinLimiter.refuseWhileLocked(mobile, request.ip);
+    signinLimiter.takeSlot(mobile, request.ip);
     const chef = chefs.byMobile(mobile);
-    // An unknown number is checked against a stand-in hash, so that it takes as long as a known one.
-    const pinMatches = await matchesSlowHash(String(request.body.pin ?? ''), chef ? chef.pin_hash : await standInHash);
-    if (!chef || !pinMatches) {
-      signinLimiter.recordFailure(mobile, request.ip);
-      refuse(401, 'Invalid mobile number or PIN');
+    let rightPin = false;
+    try {
+      // An unknown number is checked against a stand-in hash, so that it takes as long as a known one.
+      const pinMatches = await matchesSlowHash(String(request.body.pin ?? ''), chef ? chef.pin_hash : await standInHash);
+      rightPin = Boolean(chef) && pinMatches;
+    } finally {
+      signinLimiter.settle(mobile, request.ip, rightPin);
     }
-    signinLimiter.clear(mobile, request.ip);
+    if (!rightPin) refuse(401, 'Invalid mobile number or PIN');
     return ok(accountResult(chef!, chefs.issueToken(chef!.id)), 'Signed in successfully');
   });
 }

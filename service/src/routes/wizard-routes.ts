@@ -5,7 +5,7 @@ import {
 import type { ServiceContext } from '../context.ts';
 import { ok, refuse } from '../reply.ts';
 import * as schemas from '../schemas.ts';
-import { mobileText } from './account-routes.ts';
+import { codeRequestSlotHook, mobileText } from './account-routes.ts';
 import { refuseWhileLocked } from './profile-routes.ts';
 
 /** The `stepCompleted` the name and e-mail step records, as the name and e-mail screen's save does. */
@@ -16,9 +16,10 @@ const NAME_AND_EMAIL_STEP = 3;
  * token), the code, then the name and e-mail. Until the code is checked the
  * token reaches these steps alone.
  */
-export function wizardRoutes(app: FastifyInstance, { chefs, codes, limits }: ServiceContext): void {
+export function wizardRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { chefs, codes } = context;
   app.post<{ Body: SignupNumberRequest }>('/chef/signup/s1', {
-    config: { rateLimit: { max: limits.codeRequestsPerHour, timeWindow: '1 hour', groupId: 'code-requests' } },
+    onRequest: codeRequestSlotHook(context),
     schema: { body: schemas.object({ mobile: schemas.mobile, deviceId: schemas.nullable(schemas.id) }, ['mobile']) },
   }, async (request) => {
     const mobile = mobileText(request.body.mobile);
@@ -42,7 +43,7 @@ export function wizardRoutes(app: FastifyInstance, { chefs, codes, limits }: Ser
       refuse(400, 'The OTP was sent to another mobile number, please register again');
     }
     await codes.consume(chef.mobile, 'register', body.otp);
-    chefs.markVerified(chef.id);
+    chefs.markVerifiedFor(chef.id, body.accessToken as string);
     return ok(undefined, 'OTP verified successfully');
   });
 

@@ -67,9 +67,11 @@ export class Chefs {
   /**
    * The account a step-by-step registration builds, unchecked until its code
    * is: no name, e-mail or PIN yet (a chef without a PIN signs in after
-   * setting one through the forgotten-PIN road). A number already begun keeps its account.
+   * setting one through the forgotten-PIN road). A number already begun keeps its account; one
+   * whose code was checked while this request's code was being sent is refused.
    */
   beginRegistration(mobile: string): ChefRow {
+    if (this.byMobile(mobile)) refuse(409, 'Mobile number is already registered');
     const begun = this.db.prepare('SELECT * FROM chefs WHERE mobile = ? AND verified = 0').get(mobile) as ChefRow | undefined;
     if (begun) return begun;
     const id = newId();
@@ -82,8 +84,15 @@ export class Chefs {
     return this.byId(id)!;
   }
 
-  markVerified(chefId: string): void {
-    this.db.prepare('UPDATE chefs SET verified = 1 WHERE id = ?').run(chefId);
+  /**
+   * The registration becomes the account of the device whose token passed the code check: every
+   * other token that a first step issued for the number (someone else's, perhaps) ends here.
+   */
+  markVerifiedFor(chefId: string, accessToken: string): void {
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE chefs SET verified = 1 WHERE id = ?').run(chefId);
+      this.db.prepare('DELETE FROM access_tokens WHERE chef_id = ? AND digest <> ?').run(chefId, tokenDigest(accessToken));
+    })();
   }
 
   setNameAndEmail(chefId: string, name: string, email: string, stepCompleted: unknown): void {
