@@ -64,7 +64,9 @@ function clientErrorReply(code: string | undefined): ServiceReply {
 
 /** A refusal written straight to the socket, for requests the framework could not even read. */
 function answerOnSocket(socket: Socket, reply: ServiceReply): void {
-  if (!socket.writable) return void socket.destroy();
+  // A reply already begun (a request that timed out while being answered) cannot take a second one.
+  const answering = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+  if (!socket.writable || answering?.headersSent) return void socket.destroy();
   const body = JSON.stringify(reply);
   socket.end(
     'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nAccess-Control-Allow-Origin: *\r\n' +
