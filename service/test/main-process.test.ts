@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, it } from 'node:test';
@@ -13,6 +13,17 @@ let output = '';
 let base = '';
 
 const tsx = (script: string, args: string[] = []) => [...['--import', 'tsx', script], ...args];
+
+/**
+ * Runs the review command without blocking this process: a blocked event loop would keep the
+ * HTTP client from seeing that the service closed an idle connection, and it would reuse it.
+ */
+const review = (args: string[]) =>
+  new Promise<{ status: number | null; stderr: string }>((resolve) => {
+    const command = execFile(process.execPath, tsx('src/review.ts', args), { cwd: serviceDir, env, encoding: 'utf8' }, (_error, _stdout, stderr) =>
+      resolve({ status: command.exitCode, stderr }),
+    );
+  });
 
 before(async () => {
   child = spawn(process.execPath, tsx('src/main.ts'), { cwd: serviceDir, env });
@@ -53,15 +64,15 @@ describe('the service process', () => {
     await post('chef/signin', { mobile, pin: '0000' });
     await fetch(`${base}/chef/signup/details?accessToken=${encodeURIComponent(token)}`);
 
-    const review = spawnSync(process.execPath, tsx('src/review.ts', [mobile, 'Suspended', 'Late', 'deliveries']), { cwd: serviceDir, env, encoding: 'utf8' });
-    assert.equal(review.status, 0, review.stderr);
+    const suspended = await review([mobile, 'Suspended', 'Late', 'deliveries']);
+    assert.equal(suspended.status, 0, suspended.stderr);
     const record = await (await fetch(`${base}/chef/signup/details?accessToken=${encodeURIComponent(token)}`)).json();
     assert.equal(record.result.status, 'Suspended');
     assert.equal(record.result.commentRejected, 'Late deliveries');
 
-    const wrong = spawnSync(process.execPath, tsx('src/review.ts', [mobile, 'Maybe']), { cwd: serviceDir, env, encoding: 'utf8' });
+    const wrong = await review([mobile, 'Maybe']);
     assert.notEqual(wrong.status, 0);
-    const unknown = spawnSync(process.execPath, tsx('src/review.ts', ['9000000000', 'Approved']), { cwd: serviceDir, env, encoding: 'utf8' });
+    const unknown = await review(['9000000000', 'Approved']);
     assert.notEqual(unknown.status, 0);
 
     assert.equal((await (await fetch(`${base}/__test/requests`)).json()).status, 404, 'no hooks unless TEST_HOOKS=1');
