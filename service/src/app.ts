@@ -5,7 +5,7 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { MAX_PICTURE_BYTES } from '../../protocol/index.ts';
-import { DEFAULT_LIMITS, type ServiceLimits } from './config.ts';
+import { DEFAULT_LIMITS, DEFAULT_PICTURE_SWEEP, type PictureSweep, type ServiceLimits } from './config.ts';
 import type { ServiceContext } from './context.ts';
 import { openDatabase, uploadsDirOf } from './db/database.ts';
 import { Refusal, type ServiceReply } from './reply.ts';
@@ -21,10 +21,13 @@ import { wizardRoutes } from './routes/wizard-routes.ts';
 import { pathOf } from './paths.ts';
 import { unsoundBody, validationMessage } from './schemas.ts';
 import { Chefs } from './services/chefs.ts';
-import { systemClock, type Clock } from './services/clock.ts';
+import { MINUTE, systemClock, type Clock } from './services/clock.ts';
+import { switchOffUnapprovedSchedules } from './services/live-schedules.ts';
 import { OneTimeCodes } from './services/one-time-codes.ts';
 import { SigninLimiter } from './services/signin-limiter.ts';
 import { consoleSms, type SmsPort } from './services/sms-port.ts';
+import { UnnamedPictures } from './services/unnamed-pictures.ts';
+import { UploadBudget } from './services/upload-budget.ts';
 import { TestHooks } from './test-hooks/test-hooks.ts';
 
 export interface ServiceOptions {
@@ -35,6 +38,7 @@ export interface ServiceOptions {
   /** Development only: code requests answer with the code. */
   codesInReplies?: boolean;
   limits?: Partial<ServiceLimits>;
+  pictureSweep?: Partial<PictureSweep>;
   sms?: SmsPort;
   now?: Clock;
   logger?: boolean;
@@ -70,12 +74,14 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   const hooks = options.testHooks ? new TestHooks() : undefined;
   const sms = options.sms ?? consoleSms;
   const db = openDatabase(options.dataDir);
+  switchOffUnapprovedSchedules(db);
   const context: ServiceContext = {
     db,
     now,
     chefs: new Chefs(db, now),
     codes: new OneTimeCodes(db, hooks ? hooks.recordingSms(sms) : sms, now),
     signinLimiter: new SigninLimiter(db, now, limits.wrongPinsPerNumber),
+    uploadBudget: new UploadBudget(db, now, limits.uploadBytesPerHour),
     uploadsDir: uploadsDirOf(options.dataDir),
     publicUrl: options.publicUrl,
     limits,
@@ -97,7 +103,16 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       ? { serializers: { req: (req: FastifyRequest) => ({ method: req.method, url: pathOf(req.url) }) } }
       : false,
   });
-  app.addHook('onClose', async () => db.close());
+  const sweep = { ...DEFAULT_PICTURE_SWEEP, ...options.pictureSweep };
+  const unnamedPictures = new UnnamedPictures(db, context.uploadsDir, now, sweep.ageMinutes * MINUTE);
+  await unnamedPictures.sweep();
+  const sweeping = setInterval(() => {
+    unnamedPictures.sweep().catch((error: Error) => app.log.error({ message: error.message }, 'picture sweep failed'));
+  }, sweep.intervalMinutes * MINUTE).unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweeping);
+    db.close();
+  });
 
   // Any body is read as text and parsed as JSON here; a body that is not JSON, not sound
   // Unicode or nested too deeply is refused before any route sees it.

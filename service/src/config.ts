@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 /** The repository root: this file lives in service/src/. */
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-/** Requests one client address may make in an hour, and the sign-in lock's ceiling per number. */
+/** Requests one client address may make in an hour, the sign-in lock's ceiling per number, and the storage bounds. */
 export interface ServiceLimits {
   codeRequestsPerHour: number;
   signinsPerHour: number;
@@ -12,6 +12,10 @@ export interface ServiceLimits {
   uploadsPerHour: number;
   /** Wrong PINs for one number, from all addresses together, that lock the number for everyone. */
   wrongPinsPerNumber: number;
+  /** Bytes of pictures one client address may upload in an hour. */
+  uploadBytesPerHour: number;
+  foodItemsPerChef: number;
+  foodSchedulesPerChef: number;
 }
 
 /**
@@ -24,6 +28,10 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   pinResetsPerHour: 120,
   uploadsPerHour: 1200,
   wrongPinsPerNumber: 50,
+  uploadBytesPerHour: 200 * 1024 * 1024,
+  // Well above any real kitchen's menu.
+  foodItemsPerChef: 200,
+  foodSchedulesPerChef: 500,
 };
 
 const LIMIT_SETTINGS: Record<keyof ServiceLimits, string> = {
@@ -32,6 +40,22 @@ const LIMIT_SETTINGS: Record<keyof ServiceLimits, string> = {
   pinResetsPerHour: 'LIMIT_PIN_RESETS_PER_HOUR',
   uploadsPerHour: 'LIMIT_UPLOADS_PER_HOUR',
   wrongPinsPerNumber: 'LIMIT_WRONG_PINS_PER_NUMBER',
+  uploadBytesPerHour: 'LIMIT_UPLOAD_BYTES_PER_HOUR',
+  foodItemsPerChef: 'LIMIT_FOOD_ITEMS_PER_CHEF',
+  foodSchedulesPerChef: 'LIMIT_FOOD_SCHEDULES_PER_CHEF',
+};
+
+/** Pictures that no saved record names are removed once older than `ageMinutes`, checked every `intervalMinutes`. */
+export interface PictureSweep {
+  ageMinutes: number;
+  intervalMinutes: number;
+}
+
+export const DEFAULT_PICTURE_SWEEP: PictureSweep = { ageMinutes: 24 * 60, intervalMinutes: 60 };
+
+const PICTURE_SWEEP_SETTINGS: Record<keyof PictureSweep, string> = {
+  ageMinutes: 'UNNAMED_PICTURE_AGE_MINUTES',
+  intervalMinutes: 'UNNAMED_PICTURE_SWEEP_MINUTES',
 };
 
 export interface ServiceSettings {
@@ -43,18 +67,20 @@ export interface ServiceSettings {
   /** Development only: the code requests answer with the code, as the first services did. */
   codesInReplies: boolean;
   limits: ServiceLimits;
+  pictureSweep: PictureSweep;
 }
 
-function limitsFromEnv(env: NodeJS.ProcessEnv): ServiceLimits {
-  const limits = { ...DEFAULT_LIMITS };
-  for (const [key, setting] of Object.entries(LIMIT_SETTINGS) as [keyof ServiceLimits, string][]) {
+/** The defaults, with each setting the environment gives read as a whole number above 0. */
+function wholeNumbersFromEnv<T extends object>(env: NodeJS.ProcessEnv, defaults: T, settings: Record<keyof T, string>): T {
+  const values = { ...defaults };
+  for (const [key, setting] of Object.entries(settings) as [keyof T, string][]) {
     const value = env[setting];
     if (value === undefined || value === '') continue;
     const number = Number(value);
     if (!Number.isInteger(number) || number < 1) throw new Error(`${setting} must be a whole number above 0, not "${value}"`);
-    limits[key] = number;
+    values[key] = number as T[keyof T];
   }
-  return limits;
+  return values;
 }
 
 /** Reads the settings from the environment, with the defaults the app is built against. */
@@ -74,6 +100,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSe
     publicUrl,
     testHooks: env.TEST_HOOKS === '1',
     codesInReplies: env.DEV_CODES_IN_REPLIES === '1',
-    limits: limitsFromEnv(env),
+    limits: wholeNumbersFromEnv(env, DEFAULT_LIMITS, LIMIT_SETTINGS),
+    pictureSweep: wholeNumbersFromEnv(env, DEFAULT_PICTURE_SWEEP, PICTURE_SWEEP_SETTINGS),
   };
 }

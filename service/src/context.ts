@@ -4,6 +4,7 @@ import type { Chefs } from './services/chefs.ts';
 import type { Clock } from './services/clock.ts';
 import type { OneTimeCodes } from './services/one-time-codes.ts';
 import type { SigninLimiter } from './services/signin-limiter.ts';
+import type { UploadBudget } from './services/upload-budget.ts';
 
 /** What the route modules share. */
 export interface ServiceContext {
@@ -11,6 +12,7 @@ export interface ServiceContext {
   chefs: Chefs;
   codes: OneTimeCodes;
   signinLimiter: SigninLimiter;
+  uploadBudget: UploadBudget;
   now: Clock;
   uploadsDir: string;
   publicUrl: string;

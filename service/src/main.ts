@@ -8,6 +8,7 @@ const app = await buildService({
   testHooks: settings.testHooks,
   codesInReplies: settings.codesInReplies,
   limits: settings.limits,
+  pictureSweep: settings.pictureSweep,
   logger: true,
 });
 
