@@ -107,11 +107,17 @@ describe('food menu items', () => {
     const other = await registerApprovedChef(service);
     const { result: item } = await saveItem(dish(chef, { chefId: '' }));
     await saveItem(dish(other));
-    for (const query of [{ chefId: '' }, {}]) {
+    review(item._id, 'Approved');
+    const schedule = await post(service.app, 'chef/food/schedule', {
+      accessToken: chef.accessToken, chefId: '', foodMenuId: item._id, availableType: 'liveOrder', preparationTime: '0:30',
+      orderAcceptedStartTime: '10:00', orderAcceptedEndTime: '22:00', deliveryType: [{ type: 'takeAway', minTime: '', maxTime: '' }], id: null,
+    });
+    assert.equal(schedule.status, 200, schedule.message);
+    for (const query of [{ chefId: '' }, {}] as Record<string, string>[]) {
       const menu = await get(service.app, 'chef/food/menu', { accessToken: chef.accessToken, ...query });
       assert.deepEqual(menu.result.map((listed: { _id: string }) => listed._id), [item._id]);
       const schedules = await get(service.app, 'chef/food/schedule', { accessToken: chef.accessToken, ...query });
-      assert.deepEqual([schedules.status, schedules.result], [200, []]);
+      assert.deepEqual(schedules.result.map((listed: { _id: string }) => listed._id), [schedule.result._id]);
     }
     for (const path of ['chef/food/menu', 'chef/food/schedule']) {
       assert.equal((await get(service.app, path, { accessToken: chef.accessToken, chefId: other.chefId })).status, 403, path);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { after, before, describe, it } from 'node:test';
-import { get, post, registerApprovedChef, registerChef, startService, type Account, type TestService } from './helpers.ts';
+import { asReviewer, get, post, registerApprovedChef, registerChef, startService, type Account, type TestService } from './helpers.ts';
 
 let service: TestService;
 before(async () => {
@@ -97,6 +97,20 @@ describe('a review decides which schedules stay on', () => {
     assert.equal(listed.activeStatus, false);
     assert.equal((await saveSchedule(chef, switchBody(listed, true))).status, 200);
     assert.equal((await onByItem(chef))[item], true);
+  });
+
+  it('a database written before the rule is brought in line at start', async () => {
+    const { chef, item, otherItem } = await kitchenWithLiveSchedules();
+    // As an older service left it: the item back to draft, its schedule still on.
+    asReviewer(service, (db) => db.prepare("UPDATE food_menu_items SET item = json_set(item, '$.status', 'Drafted') WHERE id = ?").run(item));
+    assert.deepEqual(await onByItem(chef), { [item]: true, [otherItem]: true });
+    const restarted = await startService({ dataDir: service.dataDir });
+    try {
+      const listed = (await get(restarted.app, 'chef/food/schedule', { accessToken: chef.accessToken })).result;
+      assert.deepEqual(Object.fromEntries(listed.map((s: any) => [s.foodMenuId._id, s.activeStatus])), { [item]: false, [otherItem]: true });
+    } finally {
+      await restarted.close();
+    }
   });
 });
 

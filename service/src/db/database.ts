@@ -87,6 +87,9 @@ CREATE TABLE IF NOT EXISTS food_schedules (
   schedule TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
+-- A chef's lists, counts and switch-offs read only that chef's rows.
+CREATE INDEX IF NOT EXISTS food_menu_items_by_chef ON food_menu_items (chef_id);
+CREATE INDEX IF NOT EXISTS food_schedules_by_chef ON food_schedules (chef_id);
 -- The bytes of pictures each client address sent within the last hour; a row is taken before an upload streams.
 CREATE TABLE IF NOT EXISTS upload_bytes (
   address TEXT NOT NULL,
