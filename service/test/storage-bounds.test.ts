@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it, mock } from 'node:test';
 import { openDatabase } from '../src/db/database.ts';
 import { UnnamedPictures } from '../src/services/unnamed-pictures.ts';
 import {
@@ -111,6 +111,24 @@ describe('pictures that no saved record names', () => {
       assert.deepEqual(present(), [true, true, false, false]);
     } finally {
       db.close();
+    }
+  });
+
+  it('are looked for again every interval while the service runs', { timeout: 10_000 }, async () => {
+    mock.timers.enable({ apis: ['setInterval'] });
+    const swept = await startService({ pictureSweep: { ageMinutes: 60, intervalMinutes: 30 } });
+    try {
+      const reply = (await swept.app.inject({ method: 'POST', url: '/uploadImage', ...uploadForm(PNG, 'p.png') })).json();
+      const file = path.join(swept.dataDir, 'uploads', reply.result.imageUrl.slice(`${PUBLIC_URL}uploads/`.length));
+      fs.utimesSync(file, new Date(Date.now() - 2 * HOUR), new Date(Date.now() - 2 * HOUR));
+      mock.timers.tick(29 * 60_000);
+      await new Promise((resolve) => setImmediate(resolve));
+      assert.ok(fs.existsSync(file), 'swept before the interval');
+      mock.timers.tick(60_000);
+      while (fs.existsSync(file)) await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      mock.timers.reset();
+      await swept.close();
     }
   });
 });
