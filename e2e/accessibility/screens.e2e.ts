@@ -302,6 +302,7 @@ const STATES: { what: string; reach: (setup: Setup) => Promise<void>; underLoadi
     what: 'the time picker of the food schedule editor',
     reach: async (setup) => {
       const chef = await signedIn(setup);
+      await setup.service.review(chef.mobile, 'Approved');
       await addSchedule(setup.service, chef, await addDish(setup.service, chef, 'Masala Dosa'));
       await (await openList(setup.page)).getByRole('button', { name: /Masala Dosa/ }).click();
       await expect(editorScreen(setup.page)).toBeVisible();

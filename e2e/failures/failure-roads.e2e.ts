@@ -203,9 +203,10 @@ async function reachRegisterPin(road: Road): Promise<void> {
   await noToast(road);
 }
 
-/** A chef with one approved dish, "Masala Dosa", scheduled as a pre-order with its cut-off on 10 June 2030. */
+/** An approved chef with one approved dish, "Masala Dosa", scheduled as a pre-order with its cut-off on 10 June 2030. */
 async function scheduledDish(road: Road): Promise<void> {
   const chef = await registered(road);
+  await road.service.review(chef.mobile, 'Approved');
   await addSchedule(road.service, chef, await addDish(road.service, chef, 'Masala Dosa'));
   await storeSession(road.page, chef);
 }

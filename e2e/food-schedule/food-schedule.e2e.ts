@@ -4,11 +4,12 @@ import {
   addDish, addSchedule, choose, deliveryGroup, editorScreen, field, nextMonthDay, openList, pickDay, pickTime, selectOf, sentSchedules,
   storedSchedules,
 } from './schedule-helpers';
+import { editor as menuEditor, field as menuField, row as menuRow } from '../food-menu/food-menu-helpers';
 
 test.describe('food schedules', () => {
   test('a chef schedules an approved dish as a pre-order, switches it off and on, and changes it to a live order', async ({ page, service, newMobile }) => {
     test.setTimeout(120_000);
-    const chef = await service.registerChef(newMobile());
+    const chef = await service.registerApprovedChef(newMobile());
     const picture = `${service.baseUrl}uploads/missing.jpg`;
     const dishId = await addDish(service, chef, 'paneer tikka', 'Approved', [picture]);
     await addDish(service, chef, 'Dal Fry', 'Drafted');
@@ -130,8 +131,32 @@ test.describe('food schedules', () => {
     expect((await sentSchedules(service, chef)).at(-1)?.['id']).toBe(schedules[0]['_id']);
   });
 
+  test('an approved dish that the chef saves again as a draft takes its schedule off', async ({ page, service, newMobile }) => {
+    const chef = await service.registerApprovedChef(newMobile());
+    await addSchedule(service, chef, await addDish(service, chef, 'Masala Dosa'));
+    await storeSession(page, chef);
+    const list = await openList(page);
+    await expect(list.getByRole('switch', { name: 'Masala Dosa active' })).toBeChecked();
+
+    // The chef unlocks the approved dish, changes it and saves it as a draft.
+    await page.goto('/food-menu-list');
+    await expect(menuRow(page, 'Masala Dosa').locator('.badge')).toHaveText('Approved');
+    await overlaysGone(page);
+    await menuRow(page, 'Masala Dosa').click();
+    const form = menuEditor(page);
+    await overlaysGone(page);
+    await form.getByRole('button', { name: 'Edit' }).click();
+    await menuField(form, 'Description').fill('Crisp, with a potato filling');
+    await form.getByRole('button', { name: 'Save as draft' }).click();
+    await expect(menuRow(page, 'Masala Dosa').locator('.badge')).toHaveText('Drafted');
+
+    const listAfter = await openList(page);
+    await expect(listAfter.getByRole('switch', { name: 'Masala Dosa active' })).not.toBeChecked();
+    expect((await storedSchedules(service, chef)).map((schedule) => schedule['activeStatus'])).toEqual([false]);
+  });
+
   test('a refused switch goes back and shows the message', async ({ page, service, newMobile }) => {
-    const chef = await service.registerChef(newMobile());
+    const chef = await service.registerApprovedChef(newMobile());
     await addSchedule(service, chef, await addDish(service, chef, 'Masala Dosa'));
     await storeSession(page, chef);
     const list = await openList(page);
@@ -147,7 +172,7 @@ test.describe('food schedules', () => {
   });
 
   test('a refused save keeps every field, and the schedule as stored', async ({ page, service, newMobile }) => {
-    const chef = await service.registerChef(newMobile());
+    const chef = await service.registerApprovedChef(newMobile());
     const dishId = await addDish(service, chef, 'Masala Dosa');
     await addSchedule(service, chef, dishId);
     await storeSession(page, chef);

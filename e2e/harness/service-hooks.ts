@@ -97,6 +97,13 @@ export class ServiceHooks {
     return { accessToken: created.result.accessToken, chefId: created.result._id, mobile, name, email, pin };
   }
 
+  /** A chef account whose profile a reviewer has approved: the chef the food screens are for. */
+  async registerApprovedChef(mobile: string, details: Partial<Pick<ChefAccount, 'name' | 'email' | 'pin'>> = {}): Promise<ChefAccount> {
+    const chef = await this.registerChef(mobile, details);
+    await this.review(mobile, 'Approved');
+    return chef;
+  }
+
   /** Saves one section of a chef's record, as a section screen would. */
   async save(chef: ChefAccount, body: Record<string, unknown>): Promise<void> {
     const reply = await this.post('chef/signup/save', { accessToken: chef.accessToken, ...body });

@@ -5,7 +5,9 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { MAX_PICTURE_BYTES } from '../../protocol/index.ts';
-import { DEFAULT_CONNECTION_LIMITS, DEFAULT_LIMITS, type ConnectionLimits, type ServiceLimits } from './config.ts';
+import {
+  DEFAULT_CONNECTION_LIMITS, DEFAULT_LIMITS, DEFAULT_PICTURE_SWEEP, type ConnectionLimits, type PictureSweep, type ServiceLimits,
+} from './config.ts';
 import { limitConnectionsPerAddress, serverTimeouts } from './connections.ts';
 import type { ServiceContext } from './context.ts';
 import { openDatabase, uploadsDirOf } from './db/database.ts';
@@ -22,11 +24,14 @@ import { wizardRoutes } from './routes/wizard-routes.ts';
 import { pathOf } from './paths.ts';
 import { unsoundBody, validationMessage } from './schemas.ts';
 import { Chefs } from './services/chefs.ts';
-import { systemClock, type Clock } from './services/clock.ts';
+import { MINUTE, systemClock, type Clock } from './services/clock.ts';
 import { CodeRequestQuota } from './services/code-request-quota.ts';
+import { switchOffUnapprovedSchedules } from './services/live-schedules.ts';
 import { OneTimeCodes } from './services/one-time-codes.ts';
 import { SigninLimiter } from './services/signin-limiter.ts';
 import { consoleSms, type SmsPort } from './services/sms-port.ts';
+import { UnnamedPictures } from './services/unnamed-pictures.ts';
+import { UploadBudget } from './services/upload-budget.ts';
 import { TestHooks } from './test-hooks/test-hooks.ts';
 
 export interface ServiceOptions {
@@ -38,6 +43,7 @@ export interface ServiceOptions {
   codesInReplies?: boolean;
   limits?: Partial<ServiceLimits>;
   connections?: Partial<ConnectionLimits>;
+  pictureSweep?: Partial<PictureSweep>;
   sms?: SmsPort;
   now?: Clock;
   logger?: boolean;
@@ -83,6 +89,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   const hooks = options.testHooks ? new TestHooks() : undefined;
   const sms = options.sms ?? consoleSms;
   const db = openDatabase(options.dataDir);
+  switchOffUnapprovedSchedules(db);
   const context: ServiceContext = {
     db,
     now,
@@ -90,6 +97,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     codes: new OneTimeCodes(db, hooks ? hooks.recordingSms(sms) : sms, now),
     codeRequestQuota: new CodeRequestQuota(db, now, limits.codeRequestsPerHour),
     signinLimiter: new SigninLimiter(db, now, limits.wrongPinsPerNumber),
+    uploadBudget: new UploadBudget(db, now, limits.uploadBytesPerHour),
     uploadsDir: uploadsDirOf(options.dataDir),
     publicUrl: options.publicUrl,
     limits,
@@ -114,7 +122,6 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       ? { serializers: { req: (req: FastifyRequest) => ({ method: req.method, url: pathOf(req.url) }) } }
       : false,
   });
-  app.addHook('onClose', async () => db.close());
   limitConnectionsPerAddress(app.server, connections.connectionsPerAddress);
 
   // HTTP/1.1 requires a Host header, and a preflight names its origin and method; requests
@@ -125,6 +132,17 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     const loosePreflight = request.method === 'OPTIONS' && (!headers.origin || !headers['access-control-request-method']);
     if (!noHost && !loosePreflight) return;
     return reply.code(200).header('Access-Control-Allow-Origin', '*').send({ status: 400, message: UNREADABLE } satisfies ServiceReply);
+  });
+
+  const sweep = { ...DEFAULT_PICTURE_SWEEP, ...options.pictureSweep };
+  const unnamedPictures = new UnnamedPictures(db, context.uploadsDir, now, sweep.ageMinutes * MINUTE);
+  await unnamedPictures.sweep();
+  const sweeping = setInterval(() => {
+    unnamedPictures.sweep().catch((error: Error) => app.log.error({ message: error.message }, 'picture sweep failed'));
+  }, sweep.intervalMinutes * MINUTE).unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweeping);
+    db.close();
   });
 
   // Any body is read as text and parsed as JSON here; a body that is not JSON, not sound

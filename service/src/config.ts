@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 /** The repository root: this file lives in service/src/. */
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-/** Requests one client address may make in an hour, and the sign-in lock's ceiling per number. */
+/** Requests one client address may make in an hour, the sign-in lock's ceiling per number, and the storage bounds. */
 export interface ServiceLimits {
   codeRequestsPerHour: number;
   signinsPerHour: number;
@@ -12,6 +12,10 @@ export interface ServiceLimits {
   uploadsPerHour: number;
   /** Wrong PINs for one number, from all addresses together, that lock the number for everyone. */
   wrongPinsPerNumber: number;
+  /** Bytes of pictures one client address may upload in an hour. */
+  uploadBytesPerHour: number;
+  foodItemsPerChef: number;
+  foodSchedulesPerChef: number;
 }
 
 /**
@@ -24,6 +28,10 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   pinResetsPerHour: 120,
   uploadsPerHour: 1200,
   wrongPinsPerNumber: 50,
+  uploadBytesPerHour: 200 * 1024 * 1024,
+  // Well above any real kitchen's menu.
+  foodItemsPerChef: 200,
+  foodSchedulesPerChef: 500,
 };
 
 const LIMIT_SETTINGS: Record<keyof ServiceLimits, string> = {
@@ -32,6 +40,22 @@ const LIMIT_SETTINGS: Record<keyof ServiceLimits, string> = {
   pinResetsPerHour: 'LIMIT_PIN_RESETS_PER_HOUR',
   uploadsPerHour: 'LIMIT_UPLOADS_PER_HOUR',
   wrongPinsPerNumber: 'LIMIT_WRONG_PINS_PER_NUMBER',
+  uploadBytesPerHour: 'LIMIT_UPLOAD_BYTES_PER_HOUR',
+  foodItemsPerChef: 'LIMIT_FOOD_ITEMS_PER_CHEF',
+  foodSchedulesPerChef: 'LIMIT_FOOD_SCHEDULES_PER_CHEF',
+};
+
+/** Pictures that no saved record names are removed once older than `ageMinutes`, checked every `intervalMinutes`. */
+export interface PictureSweep {
+  ageMinutes: number;
+  intervalMinutes: number;
+}
+
+export const DEFAULT_PICTURE_SWEEP: PictureSweep = { ageMinutes: 24 * 60, intervalMinutes: 60 };
+
+const PICTURE_SWEEP_SETTINGS: Record<keyof PictureSweep, string> = {
+  ageMinutes: 'UNNAMED_PICTURE_AGE_MINUTES',
+  intervalMinutes: 'UNNAMED_PICTURE_SWEEP_MINUTES',
 };
 
 /** How long a connection may take over a request or sit idle, and how many one client address may hold. */
@@ -70,6 +94,7 @@ export interface ServiceSettings {
   codesInReplies: boolean;
   limits: ServiceLimits;
   connections: ConnectionLimits;
+  pictureSweep: PictureSweep;
 }
 
 /** The defaults, with each whole number above 0 that the environment sets in their place. */
@@ -104,5 +129,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSe
     codesInReplies: env.DEV_CODES_IN_REPLIES === '1',
     limits: wholeNumbersFromEnv(env, DEFAULT_LIMITS, LIMIT_SETTINGS),
     connections: wholeNumbersFromEnv(env, DEFAULT_CONNECTION_LIMITS, CONNECTION_SETTINGS),
+    pictureSweep: wholeNumbersFromEnv(env, DEFAULT_PICTURE_SWEEP, PICTURE_SWEEP_SETTINGS),
   };
 }

@@ -5,6 +5,7 @@ import type { Clock } from './services/clock.ts';
 import type { CodeRequestQuota } from './services/code-request-quota.ts';
 import type { OneTimeCodes } from './services/one-time-codes.ts';
 import type { SigninLimiter } from './services/signin-limiter.ts';
+import type { UploadBudget } from './services/upload-budget.ts';
 
 /** What the route modules share. */
 export interface ServiceContext {
@@ -13,6 +14,7 @@ export interface ServiceContext {
   codes: OneTimeCodes;
   codeRequestQuota: CodeRequestQuota;
   signinLimiter: SigninLimiter;
+  uploadBudget: UploadBudget;
   now: Clock;
   uploadsDir: string;
   publicUrl: string;

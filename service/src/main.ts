@@ -9,6 +9,7 @@ const app = await buildService({
   codesInReplies: settings.codesInReplies,
   limits: settings.limits,
   connections: settings.connections,
+  pictureSweep: settings.pictureSweep,
   logger: true,
 });
 

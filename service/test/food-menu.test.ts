@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { after, before, describe, it } from 'node:test';
-import { openDatabase } from '../src/db/database.ts';
 import { reviewFoodMenuItem } from '../src/services/review.ts';
-import { get, post, registerChef, startService, type Account, type TestService } from './helpers.ts';
+import { asReviewer, get, post, registerApprovedChef, startService, type Account, type TestService } from './helpers.ts';
 
 let service: TestService;
 before(async () => {
@@ -21,18 +20,11 @@ const dish = (chef: Account, fields: Record<string, unknown> = {}) => ({
 const saveItem = (body: unknown) => post(service.app, 'chef/food/menu', body);
 const list = (chef: Account, query: Record<string, string> = {}) =>
   get(service.app, 'chef/food/menu', { accessToken: chef.accessToken, chefId: chef.chefId, ...query });
-const review = (id: string, status: string, reason?: string) => {
-  const db = openDatabase(service.dataDir);
-  try {
-    reviewFoodMenuItem(db, id, status, reason);
-  } finally {
-    db.close();
-  }
-};
+const review = (id: string, status: string, reason?: string) => asReviewer(service, (db) => reviewFoodMenuItem(db, id, status, reason));
 
 describe('food menu items', () => {
   it('creates an item, lists it and gives it back alone by id, with its fields as sent', async () => {
-    const chef = await registerChef(service);
+    const chef = await registerApprovedChef(service);
     const saved = await saveItem(dish(chef));
     assert.equal(saved.status, 200, saved.message);
     const all = await list(chef);
@@ -51,7 +43,7 @@ describe('food menu items', () => {
   });
 
   it('updates by id, ignores the keys the service owns, keeps the reviewer\'s reason and refuses an item under review', async () => {
-    const chef = await registerChef(service);
+    const chef = await registerApprovedChef(service);
     const { result: created } = await saveItem(dish(chef));
     review(created._id, 'Rejected', 'Blurred photo');
     const update = await saveItem({ ...created, ...dish(chef), id: created._id, name: 'Goan fish curry', commentRejected: '', _id: 'x', extra: 1 });
@@ -67,15 +59,15 @@ describe('food menu items', () => {
   });
 
   it('turns chip records into their texts and takes numeric texts and 0 as prices', async () => {
-    const chef = await registerChef(service);
+    const chef = await registerApprovedChef(service);
     const saved = await saveItem(dish(chef, { mainIngredients: [{ display: 'Rice', value: 'rice' }, 'Dal'], price: '0', specialPrice: 0 }));
     assert.equal(saved.status, 200, saved.message);
     assert.deepEqual([saved.result.mainIngredients, saved.result.price, saved.result.specialPrice], [['Rice', 'Dal'], '0', 0]);
   });
 
   it('refuses what a chef may not save, with a message', async () => {
-    const chef = await registerChef(service);
-    const other = await registerChef(service);
+    const chef = await registerApprovedChef(service);
+    const other = await registerApprovedChef(service);
     const { result: othersItem } = await saveItem(dish(other));
     const cases: [string, Record<string, unknown>, number][] = [
       ['a draft without a name', { name: '' }, 400],
@@ -101,8 +93,8 @@ describe('food menu items', () => {
   });
 
   it("never shows another chef's items", async () => {
-    const chef = await registerChef(service);
-    const other = await registerChef(service);
+    const chef = await registerApprovedChef(service);
+    const other = await registerApprovedChef(service);
     const { result: othersItem } = await saveItem(dish(other));
     assert.equal((await get(service.app, 'chef/food/menu', { accessToken: chef.accessToken, chefId: other.chefId })).status, 403);
     const byId = await list(chef, { id: othersItem._id });
@@ -110,8 +102,30 @@ describe('food menu items', () => {
     assert.equal(byId.result, undefined);
   });
 
+  it("lists the token's own items and schedules when chefId is empty or absent, and still refuses another chef's id", async () => {
+    const chef = await registerApprovedChef(service);
+    const other = await registerApprovedChef(service);
+    const { result: item } = await saveItem(dish(chef, { chefId: '' }));
+    await saveItem(dish(other));
+    review(item._id, 'Approved');
+    const schedule = await post(service.app, 'chef/food/schedule', {
+      accessToken: chef.accessToken, chefId: '', foodMenuId: item._id, availableType: 'liveOrder', preparationTime: '0:30',
+      orderAcceptedStartTime: '10:00', orderAcceptedEndTime: '22:00', deliveryType: [{ type: 'takeAway', minTime: '', maxTime: '' }], id: null,
+    });
+    assert.equal(schedule.status, 200, schedule.message);
+    for (const query of [{ chefId: '' }, {}] as Record<string, string>[]) {
+      const menu = await get(service.app, 'chef/food/menu', { accessToken: chef.accessToken, ...query });
+      assert.deepEqual(menu.result.map((listed: { _id: string }) => listed._id), [item._id]);
+      const schedules = await get(service.app, 'chef/food/schedule', { accessToken: chef.accessToken, ...query });
+      assert.deepEqual(schedules.result.map((listed: { _id: string }) => listed._id), [schedule.result._id]);
+    }
+    for (const path of ['chef/food/menu', 'chef/food/schedule']) {
+      assert.equal((await get(service.app, path, { accessToken: chef.accessToken, chefId: other.chefId })).status, 403, path);
+    }
+  });
+
   it('serves the option lists, the suggestions only with a token', async () => {
-    const chef = await registerChef(service);
+    const chef = await registerApprovedChef(service);
     const cuisines = await get(service.app, 'cuisine');
     const menus = await get(service.app, 'menu');
     assert.ok(cuisines.result.length >= 5 && cuisines.result.every((c: { name: unknown }) => typeof c.name === 'string'));
@@ -123,7 +137,7 @@ describe('food menu items', () => {
   });
 
   it('the review command decides an item by id and still decides a chef by mobile', async () => {
-    const chef = await registerChef(service);
+    const chef = await registerApprovedChef(service);
     const { result: created } = await saveItem(dish(chef));
     const run = (...args: string[]) =>
       execFileSync(process.execPath, ['--import', 'tsx', 'src/review.ts', ...args], { env: { ...process.env, DATA_DIR: service.dataDir }, encoding: 'utf8' });

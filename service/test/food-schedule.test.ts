@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { get, post, registerChef, startService, type Account, type TestService } from './helpers.ts';
+import { get, post, registerApprovedChef, startService, type Account, type TestService } from './helpers.ts';
 
 let service: TestService;
 before(async () => {
@@ -30,7 +30,7 @@ const preOrder = (foodMenuId: string) => ({
 
 describe('food schedules', () => {
   it('creates a schedule, lists it with its item expanded, updates it and switches it off and on', async () => {
-    const chef = await registerChef(service);
+    const chef = await registerApprovedChef(service);
     const itemId = await addItem(chef, 'Approved');
     assert.deepEqual((await list(chef)).result, []);
 
@@ -68,8 +68,8 @@ describe('food schedules', () => {
   });
 
   it("keeps each chef's schedules to that chef", async () => {
-    const owner = await registerChef(service);
-    const other = await registerChef(service);
+    const owner = await registerApprovedChef(service);
+    const other = await registerApprovedChef(service);
     const itemId = await addItem(owner, 'Approved');
     await save(owner, preOrder(itemId));
     const [stored] = (await list(owner)).result;
@@ -86,7 +86,7 @@ describe('food schedules', () => {
   });
 
   it('refuses what the editor would not send, with a message', async () => {
-    const chef = await registerChef(service);
+    const chef = await registerApprovedChef(service);
     const approved = await addItem(chef, 'Approved');
     const drafted = await addItem(chef, 'Drafted');
     const base = preOrder(approved);

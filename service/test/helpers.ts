@@ -3,6 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildService, type ServiceOptions } from '../src/app.ts';
+import { openDatabase, type Db } from '../src/db/database.ts';
+import { reviewChef } from '../src/services/review.ts';
 import type { SmsPort } from '../src/services/sms-port.ts';
 
 export interface TestService {
@@ -93,4 +95,39 @@ export async function registerChef(service: TestService, mobile = freshMobile(),
   });
   if (created.status !== 200) throw new Error(`create refused: ${created.message}`);
   return { mobile, pin, accessToken: created.result.accessToken, chefId: created.result._id };
+}
+
+/** Runs a reviewer's decision on the service's database from a connection of its own, as `npm run review` does. */
+export function asReviewer<T>(service: TestService, decide: (db: Db) => T): T {
+  const db = openDatabase(service.dataDir);
+  try {
+    return decide(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** A registered chef whose profile a reviewer has approved: the chef the food screens are for. */
+export async function registerApprovedChef(service: TestService): Promise<Account> {
+  const chef = await registerChef(service);
+  asReviewer(service, (db) => reviewChef(db, chef.mobile, 'Approved'));
+  return chef;
+}
+
+export const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('rest of a png')]);
+export const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('rest of a jpeg')]);
+export const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([0x10, 0, 0, 0]), Buffer.from('WEBPVP8 rest')]);
+
+/** The form the app's file-transfer plugin sends: the file part and a text field, both named "uploadImage". */
+export function uploadForm(bytes: Buffer, fileName: string, fieldName = 'uploadImage') {
+  const boundary = '----zestoraboundary';
+  const payload = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${fieldName}"; filename="${fileName}"\r\n` +
+        'Content-Type: multipart/form-data\r\n\r\n',
+    ),
+    bytes,
+    Buffer.from(`\r\n--${boundary}\r\nContent-Disposition: form-data; name="uploadImage"\r\n\r\n${fileName}\r\n--${boundary}--\r\n`),
+  ]);
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }

@@ -17,9 +17,11 @@ let base = '';
 const dataDir = tempDataDir();
 
 before(async () => {
-  // The bursts below stand for many phones, but come from one address, each request on a connection of its own.
+  // The bursts below stand for many phones, but come from one address, each request on a connection of its own,
+  // and the uploads measured below send more than one address's hourly bytes by default.
   const env = {
     ...process.env, DATA_DIR: dataDir, SERVICE_PORT: '0', PUBLIC_URL: 'http://localhost:9999/', TEST_HOOKS: '1', CONNECTIONS_PER_ADDRESS: '1000',
+    LIMIT_UPLOAD_BYTES_PER_HOUR: String(2 * 1024 ** 3),
   };
   child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: serviceDir, env });
   let output = '';

@@ -2,31 +2,13 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { PUBLIC_URL, startService, type TestService } from './helpers.ts';
+import { JPEG, PNG, PUBLIC_URL, startService, uploadForm as form, WEBP, type TestService } from './helpers.ts';
 
 let service: TestService;
 before(async () => {
   service = await startService();
 });
 after(() => service.close());
-
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('rest of a png')]);
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('rest of a jpeg')]);
-const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([0x10, 0, 0, 0]), Buffer.from('WEBPVP8 rest')]);
-
-/** The form the app's file-transfer plugin sends: the file part and a text field, both named "uploadImage". */
-function form(bytes: Buffer, fileName: string, fieldName = 'uploadImage') {
-  const boundary = '----zestoraboundary';
-  const payload = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${fieldName}"; filename="${fileName}"\r\n` +
-        'Content-Type: multipart/form-data\r\n\r\n',
-    ),
-    bytes,
-    Buffer.from(`\r\n--${boundary}\r\nContent-Disposition: form-data; name="uploadImage"\r\n\r\n${fileName}\r\n--${boundary}--\r\n`),
-  ]);
-  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
-}
 
 const upload = async (bytes: Buffer, fileName = 'picture.jpg', fieldName?: string) => {
   const response = await service.app.inject({ method: 'POST', url: '/uploadImage', ...form(bytes, fileName, fieldName) });

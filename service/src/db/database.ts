@@ -95,12 +95,22 @@ CREATE TABLE IF NOT EXISTS food_schedules (
   schedule TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
+-- A chef's lists, counts and switch-offs read only that chef's rows.
+CREATE INDEX IF NOT EXISTS food_menu_items_by_chef ON food_menu_items (chef_id);
+CREATE INDEX IF NOT EXISTS food_schedules_by_chef ON food_schedules (chef_id);
+-- The bytes of pictures each client address sent within the last hour; a row is taken before an upload streams.
+CREATE TABLE IF NOT EXISTS upload_bytes (
+  address TEXT NOT NULL,
+  bytes INTEGER NOT NULL,
+  uploaded_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS upload_bytes_by_address ON upload_bytes (address, uploaded_at);
 `;
 
 /** Every table, children first, so a reset can empty them in order. */
 const TABLES = [
   'food_schedules', 'food_menu_items', 'profile_sections', 'access_tokens', 'chefs', 'one_time_codes',
-  'code_requests', 'address_code_requests', 'signin_failures', 'states', 'countries', 'help_entries',
+  'code_requests', 'address_code_requests', 'signin_failures', 'upload_bytes', 'states', 'countries', 'help_entries',
 ];
 
 export function uploadsDirOf(dataDir: string): string {

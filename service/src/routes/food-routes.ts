@@ -22,8 +22,8 @@ const SAVE_BODY = schemas.object({
 }, ['status']);
 
 /** The signed-in chef's food menu items and the option lists of their editor. */
-export function foodRoutes(app: FastifyInstance, { db, chefs, now }: ServiceContext): void {
-  const items = new FoodMenuItems(db, now);
+export function foodRoutes(app: FastifyInstance, { db, chefs, now, limits }: ServiceContext): void {
+  const items = new FoodMenuItems(db, now, limits.foodItemsPerChef);
   const options = new FoodOptions();
 
   /** The whole list, or with `id` a list holding that one item. */
@@ -32,7 +32,8 @@ export function foodRoutes(app: FastifyInstance, { db, chefs, now }: ServiceCont
   }, async (request) => {
     const query = request.query;
     const chef = chefs.requireChef(query.accessToken);
-    if (query.chefId !== undefined && query.chefId !== chef.id) refuse(403, 'You can only see your own food menu');
+    // An empty `chefId` (a session that never stored one) means the token's chef, as in the saves.
+    if (query.chefId !== undefined && query.chefId !== '' && query.chefId !== chef.id) refuse(403, 'You can only see your own food menu');
     if (query.id === undefined) return ok(items.list(chef.id));
     const item = items.byId(chef.id, query.id);
     if (!item) refuse(404, 'The food item could not be found');

@@ -34,15 +34,16 @@ const scheduleBody = schemas.object(
 );
 
 /** The signed-in chef's food schedules: the list, the editor's save and the on/off switch. */
-export function scheduleRoutes(app: FastifyInstance, { db, chefs, now }: ServiceContext): void {
-  const schedules = new FoodSchedules(db, now);
+export function scheduleRoutes(app: FastifyInstance, { db, chefs, now, limits }: ServiceContext): void {
+  const schedules = new FoodSchedules(db, now, limits.foodSchedulesPerChef);
 
   app.get<{ Querystring: FoodScheduleQuery }>('/chef/food/schedule', {
     schema: { querystring: schemas.query({ accessToken: schemas.optionalToken, chefId: schemas.id }) },
   }, async (request) => {
     const query = request.query;
     const chef = chefs.requireChef(query.accessToken);
-    if (query.chefId !== undefined && query.chefId !== chef.id) refuse(403, 'You can only see your own food schedules');
+    // An empty `chefId` (a session that never stored one) means the token's chef, as in the saves.
+    if (query.chefId !== undefined && query.chefId !== '' && query.chefId !== chef.id) refuse(403, 'You can only see your own food schedules');
     return ok(schedules.list(chef.id));
   });
 

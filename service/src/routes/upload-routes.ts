@@ -5,7 +5,7 @@ import path from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance } from 'fastify';
-import { UPLOAD_FIELD, type UploadResult } from '../../../protocol/index.ts';
+import { MAX_PICTURE_BYTES, UPLOAD_FIELD, type UploadResult } from '../../../protocol/index.ts';
 import type { ServiceContext } from '../context.ts';
 import { ok, refuse } from '../reply.ts';
 import * as schemas from '../schemas.ts';
@@ -41,7 +41,7 @@ function firstBytesOf(count: number): Transform & { head: () => Buffer } {
 const TEMP_FOLDER = '.incoming';
 
 /** The picture upload: a multipart form whose part "uploadImage" holds the file; no token travels with it. */
-export function uploadRoutes(app: FastifyInstance, { uploadsDir, publicUrl, limits }: ServiceContext): void {
+export function uploadRoutes(app: FastifyInstance, { uploadsDir, publicUrl, limits, uploadBudget }: ServiceContext): void {
   const tempDir = path.join(uploadsDir, TEMP_FOLDER);
 
   app.post('/uploadImage', {
@@ -49,12 +49,18 @@ export function uploadRoutes(app: FastifyInstance, { uploadsDir, publicUrl, limi
     schema: { querystring: schemas.anything },
   }, async (request) => {
     if (!request.isMultipart()) refuse(400, 'Please send the picture as a multipart form');
-    await fs.mkdir(tempDir, { recursive: true });
+    // The upload counts its whole length against the address's hourly bytes; one sent without a
+    // length counts the largest picture until it is stored, then the picture's size.
+    const length = Number(request.headers['content-length']);
+    const declared = Number.isSafeInteger(length) && length >= 0;
+    const share = uploadBudget.take(request.ip, declared ? length : MAX_PICTURE_BYTES);
+    let stored = false;
     // The picture streams to a temporary file of a random name, so memory holds only a chunk at a time.
     const tempFile = path.join(tempDir, randomBytes(16).toString('hex'));
     let extension: string | undefined;
     let received = false;
     try {
+      await fs.mkdir(tempDir, { recursive: true });
       try {
         for await (const part of request.parts()) {
           if (part.type !== 'file') continue;
@@ -80,9 +86,12 @@ export function uploadRoutes(app: FastifyInstance, { uploadsDir, publicUrl, limi
       // The stored name is ours alone; nothing of the client's file name reaches the path.
       const name = `${newToken()}${extension}`;
       await fs.rename(tempFile, path.join(uploadsDir, name));
+      stored = true;
+      if (!declared) uploadBudget.settle(share, (await fs.stat(path.join(uploadsDir, name))).size);
       const result: UploadResult = { imageUrl: `${publicUrl}uploads/${name}` };
       return ok(result, 'Picture uploaded successfully');
     } finally {
+      if (!stored) uploadBudget.giveBack(share);
       await fs.rm(tempFile, { force: true });
     }
   });

@@ -1,6 +1,7 @@
 import type { Db } from '../db/database.ts';
 import { refuse } from '../reply.ts';
 import type { Clock } from './clock.ts';
+import { switchOffSchedulesOfChef } from './live-schedules.ts';
 import { newId, newToken, tokenDigest } from './secrets.ts';
 
 import { REVIEW_STATUSES, SECTION_NAMES, type AccountResult, type ReviewStatus, type SectionName } from '../../../protocol/index.ts';
@@ -192,7 +193,11 @@ export class Chefs {
     })();
   }
 
+  /** A chef who leaves "Approved" takes every schedule off with them. */
   setStatus(chefId: string, status: ReviewStatus, commentRejected: string | null): void {
-    this.db.prepare('UPDATE chefs SET status = ?, comment_rejected = ? WHERE id = ?').run(status, commentRejected, chefId);
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE chefs SET status = ?, comment_rejected = ? WHERE id = ?').run(status, commentRejected, chefId);
+      if (status !== 'Approved') switchOffSchedulesOfChef(this.db, chefId);
+    }).immediate();
   }
 }

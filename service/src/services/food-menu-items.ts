@@ -4,6 +4,8 @@ import { refuse } from '../reply.ts';
 import type { Clock } from './clock.ts';
 import { newId } from './secrets.ts';
 import { REVIEW_STATUSES } from './chefs.ts';
+import { refuseUnlessChefApproved, switchOffSchedulesOfItem } from './live-schedules.ts';
+import { DEFAULT_LIMITS } from '../config.ts';
 import { CHEF_ITEM_STATUSES, MAX_ITEM_PICTURES, type FoodMenuFields, type FoodMenuItem } from '../../../protocol/index.ts';
 
 /** The item's own fields, in the order the app sends a new item; anything else in a save is dropped. */
@@ -47,6 +49,7 @@ export class FoodMenuItems {
   constructor(
     private readonly db: Db,
     private readonly now: Clock,
+    private readonly maxItemsPerChef = DEFAULT_LIMITS.foodItemsPerChef,
   ) {}
 
   /** Every item of the chef, oldest first. */
@@ -65,37 +68,50 @@ export class FoodMenuItems {
     return row ? toItem(row) : undefined;
   }
 
-  /** Creates the item (`id` null or absent) or updates the chef's item of that id, after the checks. */
+  /**
+   * Creates the item (`id` null or absent) or updates the chef's item of that id, after the checks,
+   * in one transaction: the chef's approval, the bound on items and the stored item's state are read
+   * where the write happens, so parallel saves and a reviewer's decision meanwhile are seen.
+   */
   save(chefId: string, body: Fields): StoredItem {
-    const status = body.status;
-    if (typeof status !== 'string' || !(CHEF_ITEM_STATUSES as readonly string[]).includes(status)) {
-      refuse(400, 'A food item can only be saved as a draft or submitted for review');
-    }
-    const fields = itemFields(body);
-    if (fields.name === '') refuse(400, 'Name is mandatory');
-    if (status === 'Pending Approval') {
-      const missing = REVIEW_MANDATORY.find(([field]) => isEmpty(fields[field]));
-      if (missing) refuse(400, `Please complete all mandatory information before submitting (${missing[1]})`);
-    }
+    return this.db.transaction(() => {
+      refuseUnlessChefApproved(this.db, chefId, 'food items');
+      const status = body.status;
+      if (typeof status !== 'string' || !(CHEF_ITEM_STATUSES as readonly string[]).includes(status)) {
+        refuse(400, 'A food item can only be saved as a draft or submitted for review');
+      }
+      const fields = itemFields(body);
+      if (fields.name === '') refuse(400, 'Name is mandatory');
+      if (status === 'Pending Approval') {
+        const missing = REVIEW_MANDATORY.find(([field]) => isEmpty(fields[field]));
+        if (missing) refuse(400, `Please complete all mandatory information before submitting (${missing[1]})`);
+      }
 
-    const id = body.id;
-    if (id === null || id === undefined || id === '') {
-      const newItemId = newId();
-      const item = { ...fields, status };
-      this.db
-        .prepare('INSERT INTO food_menu_items (id, chef_id, item, created_at) VALUES (?, ?, ?, ?)')
-        .run(newItemId, chefId, JSON.stringify(item), this.now());
-      return { ...item, _id: newItemId, chefId };
-    }
-    if (typeof id !== 'string') refuse(400, 'The food item could not be found');
-    const stored = this.byId(chefId, id as string);
-    if (!stored) refuse(404, 'The food item could not be found');
-    if (stored!.status === 'Pending Approval') refuse(409, 'This food item is waiting for review and cannot be changed');
-    // The reviewer's reason stays until the next decision: a draft of an item on hold still shows it.
-    const item: Fields = { ...fields, status };
-    if (typeof stored!.commentRejected === 'string' && stored!.commentRejected !== '') item.commentRejected = stored!.commentRejected;
-    this.db.prepare('UPDATE food_menu_items SET item = ? WHERE id = ?').run(JSON.stringify(item), id);
-    return { ...item, _id: id as string, chefId, status };
+      const id = body.id;
+      if (id === null || id === undefined || id === '') {
+        const { count } = this.db.prepare('SELECT COUNT(*) AS count FROM food_menu_items WHERE chef_id = ?').get(chefId) as { count: number };
+        if (count >= this.maxItemsPerChef) refuse(409, `You can keep at most ${this.maxItemsPerChef} food items`);
+        const newItemId = newId();
+        const item = { ...fields, status };
+        this.db
+          .prepare('INSERT INTO food_menu_items (id, chef_id, item, created_at) VALUES (?, ?, ?, ?)')
+          .run(newItemId, chefId, JSON.stringify(item), this.now());
+        return { ...item, _id: newItemId, chefId };
+      }
+      if (typeof id !== 'string') refuse(400, 'The food item could not be found');
+      const stored = this.byId(chefId, id);
+      if (!stored) refuse(404, 'The food item could not be found');
+      if (stored.status === 'Pending Approval') refuse(409, 'This food item is waiting for review and cannot be changed');
+      // Only a reviewer lifts a suspension.
+      if (stored.status === 'Suspended') refuse(403, 'This food item is suspended and cannot be changed');
+      // The reviewer's reason stays until the next decision: a draft of an item on hold still shows it.
+      const item: Fields = { ...fields, status };
+      if (typeof stored.commentRejected === 'string' && stored.commentRejected !== '') item.commentRejected = stored.commentRejected;
+      this.db.prepare('UPDATE food_menu_items SET item = ? WHERE id = ?').run(JSON.stringify(item), id);
+      // A chef saves only a draft or a submission, so the item is no longer approved: its schedules go off.
+      switchOffSchedulesOfItem(this.db, chefId, id);
+      return { ...item, _id: id, chefId, status };
+    }).immediate();
   }
 
   /** A reviewer's decision on an item; the reason is kept for "Rejected" and "Suspended" only. */
@@ -108,7 +124,10 @@ export class FoodMenuItems {
     const { _id, chefId, commentRejected: _old, ...fields } = toItem(row);
     const item: Fields = { ...fields, status };
     if (reason && (status === 'Rejected' || status === 'Suspended')) item.commentRejected = reason;
-    this.db.prepare('UPDATE food_menu_items SET item = ? WHERE id = ?').run(JSON.stringify(item), id);
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE food_menu_items SET item = ? WHERE id = ?').run(JSON.stringify(item), id);
+      if (status !== 'Approved') switchOffSchedulesOfItem(this.db, chefId, id);
+    }).immediate();
     return { ...item, _id, chefId, status };
   }
 }

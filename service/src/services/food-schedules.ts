@@ -4,6 +4,8 @@ import { refuse } from '../reply.ts';
 import type { Clock } from './clock.ts';
 import { FoodMenuItems } from './food-menu-items.ts';
 import { newId } from './secrets.ts';
+import { refuseUnlessChefApproved, switchOffSchedule } from './live-schedules.ts';
+import { DEFAULT_LIMITS } from '../config.ts';
 import { AVAILABLE_TYPES, DELIVERY_TYPES, type AvailableType, type StoredFoodSchedule } from '../../../protocol/index.ts';
 
 /** The schedule's own text fields, in the order the app sends them. */
@@ -44,6 +46,7 @@ export class FoodSchedules {
   constructor(
     private readonly db: Db,
     private readonly now: Clock,
+    private readonly maxSchedulesPerChef = DEFAULT_LIMITS.foodSchedulesPerChef,
   ) {
     this.items = new FoodMenuItems(db, now);
   }
@@ -60,28 +63,41 @@ export class FoodSchedules {
   }
 
   /**
-   * Creates the schedule (`id` null or absent) or updates the chef's schedule of that id.
+   * Creates the schedule (`id` null or absent) or updates the chef's schedule of that id, in one
+   * transaction with the checks it rests on (the chef's and the item's approval, the bound on schedules).
    * A save without `activeStatus` (the editor's) keeps the stored state; a new schedule is active.
+   * Switching a stored schedule off is always allowed, also once its item or chef is no longer
+   * approved: it sets the state alone and keeps the stored fields (the switch sends them back as read).
    */
   save(chefId: string, body: Fields): StoredSchedule {
-    const fields = scheduleFields(body);
-    const item = typeof body.foodMenuId === 'string' ? this.item(chefId, body.foodMenuId) : undefined;
-    if (!item || item.status !== 'Approved') refuse(400, 'Please choose one of your approved food items');
+    return this.db.transaction((): StoredSchedule => {
+      const id = body.id;
+      const stored = typeof id === 'string' && id !== '' ? this.byId(chefId, id) : undefined;
+      if (stored && body.activeStatus === false) {
+        switchOffSchedule(this.db, stored._id);
+        return { ...stored, activeStatus: false };
+      }
 
-    const id = body.id;
-    if (id === null || id === undefined || id === '') {
-      const schedule = { foodMenuId: body.foodMenuId as string, ...fields, activeStatus: (body.activeStatus as boolean | undefined) ?? true };
-      const newScheduleId = newId();
-      this.db
-        .prepare('INSERT INTO food_schedules (id, chef_id, schedule, created_at) VALUES (?, ?, ?, ?)')
-        .run(newScheduleId, chefId, JSON.stringify(schedule), this.now());
-      return { ...schedule, _id: newScheduleId };
-    }
-    const stored = typeof id === 'string' ? this.byId(chefId, id) : undefined;
-    if (!stored) refuse(404, 'The food schedule could not be found');
-    const schedule = { foodMenuId: body.foodMenuId as string, ...fields, activeStatus: (body.activeStatus as boolean | undefined) ?? stored!.activeStatus };
-    this.db.prepare('UPDATE food_schedules SET schedule = ? WHERE id = ?').run(JSON.stringify(schedule), id);
-    return { ...schedule, _id: id as string };
+      refuseUnlessChefApproved(this.db, chefId, 'food schedules');
+      const fields = scheduleFields(body);
+      const item = typeof body.foodMenuId === 'string' ? this.item(chefId, body.foodMenuId) : undefined;
+      if (!item || item.status !== 'Approved') refuse(400, 'Please choose one of your approved food items');
+
+      if (id === null || id === undefined || id === '') {
+        const { count } = this.db.prepare('SELECT COUNT(*) AS count FROM food_schedules WHERE chef_id = ?').get(chefId) as { count: number };
+        if (count >= this.maxSchedulesPerChef) refuse(409, `You can keep at most ${this.maxSchedulesPerChef} food schedules`);
+        const schedule = { foodMenuId: body.foodMenuId as string, ...fields, activeStatus: (body.activeStatus as boolean | undefined) ?? true };
+        const newScheduleId = newId();
+        this.db
+          .prepare('INSERT INTO food_schedules (id, chef_id, schedule, created_at) VALUES (?, ?, ?, ?)')
+          .run(newScheduleId, chefId, JSON.stringify(schedule), this.now());
+        return { ...schedule, _id: newScheduleId };
+      }
+      if (!stored) refuse(404, 'The food schedule could not be found');
+      const schedule = { foodMenuId: body.foodMenuId as string, ...fields, activeStatus: (body.activeStatus as boolean | undefined) ?? stored.activeStatus };
+      this.db.prepare('UPDATE food_schedules SET schedule = ? WHERE id = ?').run(JSON.stringify(schedule), id);
+      return { ...schedule, _id: id as string };
+    }).immediate();
   }
 
   /** One schedule of the chef; another chef's is as absent as one that does not exist. */
