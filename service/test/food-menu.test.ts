@@ -1,13 +1,17 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { after, before, describe, it } from 'node:test';
-import { openDatabase } from '../src/db/database.ts';
+import fs from 'node:fs';
+import path from 'node:path';
+import { openDatabase, uploadsDirOf } from '../src/db/database.ts';
 import { reviewFoodMenuItem } from '../src/services/review.ts';
 import { get, post, registerChef, startService, type Account, type TestService } from './helpers.ts';
 
 let service: TestService;
 before(async () => {
   service = await startService();
+  // The picture the items name, as an upload the service holds.
+  fs.writeFileSync(path.join(uploadsDirOf(service.dataDir), 'a.jpg'), Buffer.from([0xff, 0xd8, 0xff]));
 });
 after(() => service.close());
 
