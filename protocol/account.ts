@@ -1,63 +1,57 @@
 /** Registration, sign-in and the code for a forgotten PIN. */
+import { Type, type Static } from '@sinclair/typebox';
+import { CarriedText, EmailAddress, Mobile, SentMobile, Otp, PersonName, Pin, Step } from './fields.js';
+import { Id, Nullable } from './reply.js';
 
-/** A mobile number: ten digits without the +91 prefix; older screens send it as a number. */
-export type Mobile = string | number;
+export { Mobile } from './fields.js';
+export type Mobile = Static<typeof Mobile>;
 
 /** POST chef/sendotp: a code for a number that is not registered yet. */
-export interface SendOtpRequest {
-  mobile: Mobile | null;
-  name?: string | null;
-  email?: string | null;
-  deviceId?: string | null;
-  stepCompleted?: number | string;
-}
+export const SendOtpRequest = Type.Object({
+  mobile: SentMobile,
+  name: Type.Optional(CarriedText(100)),
+  email: Type.Optional(CarriedText(254)),
+  deviceId: Type.Optional(Nullable(Id)),
+  stepCompleted: Type.Optional(Step),
+});
+export type SendOtpRequest = Static<typeof SendOtpRequest>;
 
 /**
  * What chef/sendotp and chef/forgot answer. The code leaves the service by text message only,
  * so `otp` is absent, unless a development service puts it back (and an older service did).
  */
-export interface SendOtpResult {
-  otp?: string | number;
-}
+export const SendOtpResult = Type.Object({ otp: Type.Optional(Type.Union([Type.String(), Type.Number()])) });
+export type SendOtpResult = Static<typeof SendOtpResult>;
 
 /** POST chef/forgot: a code for a registered number, to reset its PIN. */
-export interface ForgotPinRequest {
-  mobile: Mobile | null;
-  name?: string | null;
-  email?: string | null;
-}
+export const ForgotPinRequest = Type.Object({
+  mobile: SentMobile,
+  name: Type.Optional(CarriedText(100)),
+  email: Type.Optional(CarriedText(254)),
+});
+export type ForgotPinRequest = Static<typeof ForgotPinRequest>;
 
 /** POST chef/signup/create: the account, made once the code is checked. */
-export interface CreateUserRequest {
-  mobile: Mobile | null;
-  pin: string;
-  name: string | null;
-  email: string | null;
-  stepCompleted: number | string;
-  otp: unknown;
-}
+export const CreateUserRequest = Type.Object({
+  mobile: SentMobile,
+  pin: Pin,
+  name: Type.Optional(Nullable(PersonName)),
+  email: Type.Optional(Nullable(EmailAddress)),
+  stepCompleted: Type.Optional(Step),
+  otp: Type.Optional(Otp),
+});
+export type CreateUserRequest = Static<typeof CreateUserRequest>;
 
-/** POST chef/signin. */
-export interface SigninRequest {
-  mobile: Mobile | null;
-  pin: string;
-}
+/** POST chef/signin. A PIN of another form is a wrong PIN, counted as one, so only its size is bounded. */
+export const SigninRequest = Type.Object({ mobile: SentMobile, pin: Type.Optional(Type.String({ maxLength: 64 })) });
+export type SigninRequest = Static<typeof SigninRequest>;
 
 /** What sign-in and account creation return. */
-export interface AccountResult {
-  accessToken: string;
-  _id: string;
-  name: string;
-  mobile: string;
-  email: string;
-}
-
-/**
- * The e-mail test of registration, on the device and at the service alike: some characters,
- * "@", some characters, ".", some characters, each run at least one long. Nothing else is
- * tested, so further "@" and "." may stand in any run.
- */
-export function emailCheck(address: string | null | undefined): boolean {
-  const text = address ?? '';
-  return text.length > 1 && /^[\s\S]+@[\s\S]+\.[\s\S]+$/.test(text);
-}
+export const AccountResult = Type.Object({
+  accessToken: Type.String(),
+  _id: Type.String(),
+  name: Type.String(),
+  mobile: Type.String(),
+  email: Type.String(),
+});
+export type AccountResult = Static<typeof AccountResult>;

@@ -1,93 +1,107 @@
 /** The signed-in chef's food menu items and the option lists of their editor. */
-import type { ReviewStatus } from './profile.js';
-import type { Signed } from './reply.js';
-
-/** The statuses a chef's save may send; the others are the reviewer's. */
-export const CHEF_ITEM_STATUSES = ['Drafted', 'Pending Approval'] as const;
-export type ChefItemStatus = (typeof CHEF_ITEM_STATUSES)[number];
-
-/** Most pictures an item holds. */
-export const MAX_ITEM_PICTURES = 2;
+import { Type, type Static } from '@sinclair/typebox';
+import { CHEF_ITEM_STATUSES, type ChefItemStatus, type ReviewStatus } from './constants.js';
+import { IssuedPicture, Price } from './fields.js';
+import { AccessToken, Id, Nullable, Signed, StoredAsSent } from './reply.js';
 
 /**
  * GET chef/food/menu: the token's chef's items, or with `id` a list holding that one item;
  * a `chefId` of another chef is refused.
  */
-export interface FoodMenuQuery {
-  accessToken: string | null;
-  chefId?: string | null;
-  id?: string;
-}
+export const FoodMenuQuery = Type.Object({
+  accessToken: Type.Optional(AccessToken),
+  chefId: Type.Optional(Nullable(Id)),
+  id: Type.Optional(Id),
+});
+export type FoodMenuQuery = Static<typeof FoodMenuQuery>;
 
 /** A price as the editor's number field held it: a number, a numeric text, or "" while empty. */
-export type ItemPrice = number | string;
+export type ItemPrice = Static<typeof Price>;
+
+/** A name or text of an item; the item store checks what each must hold, with messages a chef can read. */
+const ItemText = Type.String({ maxLength: 2000 });
+/** A list of an item, whose entries the item store checks. */
+const ItemList = Type.Array(Type.Unknown(), { maxItems: 50 });
 
 /** The fields of an item that the chef fills, in the order the editor sends a new item. */
-export interface FoodMenuFields {
+const foodMenuFields = {
   /** The `name` of a `CuisineOption`. */
-  cuisine: string;
-  name: string;
-  description: string;
-  mainIngredients: string[];
+  cuisine: ItemText,
+  /** Without control or bidirectional-override characters. */
+  name: Type.String({ maxLength: 2000, format: 'item-name' }),
+  description: ItemText,
+  mainIngredients: Type.Unsafe<string[]>(ItemList),
   /** "spicy", "mediumSpicy", "nonSpicy" or "NA"; "" while not chosen. */
-  spicy: string;
+  spicy: ItemText,
   /** "forOne" or "forTwo". */
-  servedFor: string;
+  servedFor: ItemText,
   /** "veg" or "nonVeg". */
-  foodType: string;
-  /** Picture addresses, at most `MAX_ITEM_PICTURES`; the first is the one lists show. */
-  picture: string[];
-  price: ItemPrice;
-  specialPrice: ItemPrice;
-  allergens: string[];
+  foodType: ItemText,
+  /** Addresses of uploads this service holds, at most `MAX_ITEM_PICTURES`; the first is the one lists show. */
+  picture: Type.Array(IssuedPicture, { maxItems: 50 }),
+  price: Price,
+  specialPrice: Price,
+  allergens: Type.Unsafe<string[]>(ItemList),
   /** The `name` of each `MenuOption` chosen. */
-  menu: string[];
-}
+  menu: Type.Unsafe<string[]>(ItemList),
+};
+const FoodMenuFields = Type.Object(foodMenuFields);
+export type FoodMenuFields = Static<typeof FoodMenuFields>;
 
 /**
  * POST chef/food/menu: `id` null creates an item, an `_id` updates the chef's item. An update
  * carries the loaded item whole; the service ignores the keys it owns (`_id`, `commentRejected`)
- * and any it does not know.
+ * and any it does not know. `chefId` must be the token's chef when given.
  */
-export interface FoodMenuSaveRequest extends Signed, FoodMenuFields {
-  /** Must be the token's chef when given. */
-  chefId: string | null;
-  id: string | null;
-  status: ChefItemStatus;
-  [field: string]: unknown;
-}
+const FoodMenuSaveFields = Type.Object({
+  accessToken: AccessToken,
+  chefId: Nullable(Id),
+  id: Nullable(Id),
+  status: Type.Unsafe<ChefItemStatus>(Type.String({ maxLength: 40 })),
+  ...foodMenuFields,
+});
+/** The editor sends every field; the service takes a save with fields left out (each then empty), but not without a status. */
+export const FoodMenuSaveRequest = Type.Unsafe<Static<typeof FoodMenuSaveFields> & Record<string, unknown>>(
+  Type.Composite([Type.Partial(Type.Omit(FoodMenuSaveFields, ['status'])), Type.Pick(FoodMenuSaveFields, ['status'])]),
+);
+export type FoodMenuSaveRequest = Static<typeof FoodMenuSaveRequest>;
 
-/** One item as the service lists it. */
-export interface FoodMenuItem extends Partial<FoodMenuFields> {
-  _id: string;
-  chefId: string;
-  status?: ReviewStatus | string;
-  /** The reviewer's reason while the item is on hold. */
-  commentRejected?: string;
-  [field: string]: unknown;
-}
+/** One item as the service lists it, its fields as they were saved. */
+const FoodMenuItemShape = Type.Intersect([
+  Type.Partial(FoodMenuFields),
+  Type.Object({
+    _id: Type.String(),
+    chefId: Type.String(),
+    status: Type.Optional(Type.Unsafe<ReviewStatus | string>(Type.String())),
+    /** The reviewer's reason while the item is on hold. */
+    commentRejected: Type.Optional(Type.String()),
+  }),
+  Type.Record(Type.String(), Type.Unknown()),
+]);
+export const FoodMenuItem = StoredAsSent(FoodMenuItemShape, { _id: Type.String(), chefId: Type.String() });
+export type FoodMenuItem = Static<typeof FoodMenuItem>;
 
 /** GET cuisine and GET menu carry nothing; GET chef/menu/mainIngredients the token. */
+export const CuisineQuery = Type.Object({}, { additionalProperties: true });
 export type CuisineQuery = Record<string, never>;
+export const MenuQuery = CuisineQuery;
 export type MenuQuery = Record<string, never>;
+export const MainIngredientsQuery = Signed;
 export type MainIngredientsQuery = Signed;
 
 /** One entry of the "cuisine" list: its name is both label and value. */
-export interface CuisineOption {
-  _id: string;
-  name: string;
-}
+export const CuisineOption = Type.Object({ _id: Type.String(), name: Type.String() });
+export type CuisineOption = Static<typeof CuisineOption>;
 /** One entry of the "menu" list. */
-export interface MenuOption {
-  _id: string;
-  name: string;
-}
+export const MenuOption = Type.Object({ _id: Type.String(), name: Type.String() });
+export type MenuOption = Static<typeof MenuOption>;
 
 /** A suggestion: a text, or a record shown, matched and stored by `display`, known by `value`. */
-export type SuggestionEntry = string | { display: string; value: unknown };
+export const SuggestionEntry = Type.Union([Type.String(), Type.Object({ display: Type.String(), value: Type.Unknown() })]);
+export type SuggestionEntry = Static<typeof SuggestionEntry>;
 
 /** The result of GET chef/menu/mainIngredients. */
-export interface IngredientSuggestions {
-  mainIngredients: SuggestionEntry[];
-  allergens: SuggestionEntry[];
-}
+export const IngredientSuggestions = Type.Object({ mainIngredients: Type.Array(SuggestionEntry), allergens: Type.Array(SuggestionEntry) });
+export type IngredientSuggestions = Static<typeof IngredientSuggestions>;
+
+export { CHEF_ITEM_STATUSES };

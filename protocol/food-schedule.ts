@@ -1,32 +1,56 @@
 /** The signed-in chef's food schedules: the list, the editor's save and the list's on/off switch. */
+import { Type, type Static } from '@sinclair/typebox';
+import type { AvailableType, DeliveryKind } from './constants.js';
+import { CalendarDate, PickerTime } from './fields.js';
 import type { FoodMenuItem } from './food-menu.js';
-import type { Signed } from './reply.js';
+import { AccessToken, Id, Nullable, StoredAsSent } from './reply.js';
 
-/** How a schedule takes orders; the two values are written in different styles, and compared exactly. */
-export const PRE_ORDER = 'Pre-order';
-export const LIVE_ORDER = 'liveOrder';
-export const AVAILABLE_TYPES = [PRE_ORDER, LIVE_ORDER] as const;
-export type AvailableType = (typeof AVAILABLE_TYPES)[number];
-
-/** The delivery types, in the order a schedule lists them ("Appartment" is spelt so on the wire). */
-export const DELIVERY_TYPES = ['doorDelivery3Km', 'doorDeliveryAppartment', 'takeAway'] as const;
-export type DeliveryKind = (typeof DELIVERY_TYPES)[number];
+/** A field the form of the other available type leaves "", or that a client sends as null. */
+const Blank = Type.Union([Type.Literal(''), Type.Null()]);
+const DateOrBlank = Type.Union([CalendarDate, Blank]);
+const TimeOrBlank = Type.Union([PickerTime, Blank]);
+/** A preparation or live delivery time, chosen from the editor's list ("0:15" to "10:00", "2:00 " so spelt). */
+const ListedTime = Type.Union([Type.String({ pattern: '^(?:\\d|10):[0-5]\\d ?$' }), Blank]);
 
 /**
  * One delivery type of a schedule. Pre-order form: `type`, `date`, `minTime`, `maxTime`.
  * Live-order form: "doorDelivery3Km" with `deliveryTime3km`, "doorDeliveryAppartment" with
  * `deliveryTime`, "takeAway" with `minTime` and `maxTime` both "".
  */
-export interface DeliveryTypeEntry {
-  type: DeliveryKind;
-  date?: string;
-  minTime?: string;
-  maxTime?: string;
-  deliveryTime3km?: string;
-  deliveryTime?: string;
-}
+export const DeliveryTypeEntry = Type.Object({
+  type: Type.Unsafe<DeliveryKind>(Type.String({ maxLength: 40 })),
+  date: Type.Optional(DateOrBlank),
+  minTime: Type.Optional(TimeOrBlank),
+  maxTime: Type.Optional(TimeOrBlank),
+  deliveryTime3km: Type.Optional(ListedTime),
+  deliveryTime: Type.Optional(ListedTime),
+});
+export type DeliveryTypeEntry = { type: DeliveryKind; date?: string; minTime?: string; maxTime?: string; deliveryTime3km?: string; deliveryTime?: string };
 
-/** A schedule's own fields. Dates are "YYYY-MM-DD"; times are whatever the app's time picker gave, passed through. */
+/** A schedule's own fields as a save sends them; dates are "YYYY-MM-DD", times as the picker gave them. */
+const scheduleFields = {
+  availableType: Type.Optional(Nullable(Type.String({ maxLength: 40 }))),
+  cutOffDate: Type.Optional(DateOrBlank),
+  cutOffTime: Type.Optional(TimeOrBlank),
+  preparationTime: Type.Optional(ListedTime),
+  orderAcceptedStartTime: Type.Optional(TimeOrBlank),
+  orderAcceptedEndTime: Type.Optional(TimeOrBlank),
+  deliveryType: Type.Optional(Type.Array(DeliveryTypeEntry, { maxItems: 3 })),
+};
+
+/**
+ * POST chef/food/schedule, from the editor (`id` null creates, a schedule's `_id` updates) or
+ * from the list's switch (the listed schedule sent back whole, with `activeStatus` the new state).
+ */
+export const FoodScheduleBody = Type.Object({
+  accessToken: AccessToken,
+  chefId: Type.Optional(Nullable(Id)),
+  foodMenuId: Type.Optional(Id),
+  ...scheduleFields,
+  id: Type.Optional(Nullable(Id)),
+  activeStatus: Type.Optional(Type.Boolean()),
+});
+
 interface ScheduleFields {
   availableType: AvailableType;
   cutOffDate: string;
@@ -43,32 +67,23 @@ export interface FoodSchedule extends ScheduleFields {
   foodMenuId: FoodMenuItem;
   activeStatus: boolean;
 }
+/** A listed schedule as stored, which the list gives back whole. */
+export const ListedFoodSchedule = StoredAsSent(Type.Object({}), { _id: Type.String() });
 
 /** A listed schedule as a client holds it: it trusts nothing, so every field may be missing or of another type. */
 export type ReceivedFoodSchedule = { [K in keyof FoodSchedule]?: unknown } & Record<string, unknown>;
 
 /** GET chef/food/schedule: the token's chef; a `chefId` of another chef is refused. */
-export interface FoodScheduleQuery extends Signed {
-  chefId: string | null;
-}
+export const FoodScheduleQuery = Type.Object({ accessToken: Type.Optional(AccessToken), chefId: Type.Optional(Id) });
+export type FoodScheduleQuery = { accessToken: string | null; chefId: string | null };
 
-/**
- * POST chef/food/schedule from the editor, its keys in the order accessToken, chefId, foodMenuId,
- * availableType, cutOffDate, cutOffTime, preparationTime, orderAcceptedStartTime,
- * orderAcceptedEndTime, deliveryType, id: `id` null creates, a schedule's `_id` updates.
- */
-export interface FoodScheduleSaveRequest extends Signed, Omit<ScheduleFields, 'availableType'> {
-  chefId: string | null;
-  foodMenuId: string;
-  /** '' is refused by the service: the editor does not send it. */
+/** The editor's save, its keys in the order the editor sends them. '' as `availableType` is refused by the service. */
+export type FoodScheduleSaveRequest = { accessToken: string | null; chefId: string | null; foodMenuId: string } & Omit<ScheduleFields, 'availableType'> & {
   availableType: string;
   id: string | null;
-}
+};
 
-/**
- * POST chef/food/schedule from the list's switch: the listed schedule as it was read, every
- * field included, with the session, `id` its `_id`, `foodMenuId` the item's `_id` and the new state.
- */
+/** The list's switch: the listed schedule as it was read, with the session, `id` its `_id`, `foodMenuId` the item's `_id` and the new state. */
 export type FoodScheduleSwitchRequest = ReceivedFoodSchedule & {
   accessToken: string | null;
   chefId: string | null;
@@ -79,4 +94,5 @@ export type FoodScheduleSwitchRequest = ReceivedFoodSchedule & {
 export type FoodScheduleRequest = FoodScheduleSaveRequest | FoodScheduleSwitchRequest;
 
 /** What a save answers with: the schedule as stored, `foodMenuId` the item's `_id`. The app reads none of it. */
+export const StoredFoodSchedule = StoredAsSent(Type.Object({}), { _id: Type.String() });
 export type StoredFoodSchedule = Omit<FoodSchedule, 'foodMenuId'> & { foodMenuId: string };

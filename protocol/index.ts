@@ -1,21 +1,24 @@
 /**
- * The protocol of the REST service: the envelope, and the request and result types of every
- * endpoint, one file per family. The app, the local service and the end-to-end harness import
- * it from here; none keeps its own copy.
+ * The protocol of the REST service: the envelope, and the request and result of every endpoint,
+ * one file per family, each declared once as a schema from which its type is derived. The app,
+ * the local service and the end-to-end harness import it from here; none keeps its own copy.
  *
- * To add a family: write protocol/<family>.ts with one request type (the body or query) and
- * one result type per endpoint, named for what it carries, import siblings as './x.js' (the
- * form that the app's bundler, the service's NodeNext and tsx all resolve), and re-export it
- * below. Then give the REST client's method those types and the service's route its schema.
+ * This index gives the families' TYPES only (and the plain values of constants.ts), so that
+ * neither the schemas nor their library enter the app's bundle; the service imports the
+ * schemas from the family files themselves.
+ *
+ * To add a family: write protocol/<family>.ts with one schema and its `Static` type per request
+ * (the body or query) and per result, named for what it carries, import siblings as './x.js'
+ * (the form that the app's bundler, the service's NodeNext and tsx all resolve), and re-export
+ * its types below. Then give the REST client's method those types and the service's route the schemas.
  */
-export * from './reply.js';
-export * from './account.js';
-export * from './wizard.js';
-export * from './profile.js';
-export * from './options.js';
-export * from './help.js';
-export * from './food-menu.js';
-export * from './food-schedule.js';
-export * from './upload.js';
-export * from './test-hooks.js';
-export * from './not-offered.js';
+export * from './constants.js';
+export type * from './reply.js';
+export type * from './account.js';
+export type * from './wizard.js';
+export type * from './profile.js';
+export type * from './options.js';
+export type * from './help.js';
+export type * from './food-menu.js';
+export type * from './food-schedule.js';
+export type * from './test-hooks.js';

@@ -1,161 +1,144 @@
 /** The chef record: load (GET chef/signup/details), save by section, PIN reset, and submission for review. */
-import type { Mobile } from './account.js';
-import type { Signed } from './reply.js';
+import { Type, type Static, type TSchema } from '@sinclair/typebox';
+import { REVIEW_STATUSES, SECTION_NAMES, type ReviewStatus, type StepCompleted } from './constants.js';
+import { EmailAddress, Mobile, Otp, PersonName, Pin, Step } from './fields.js';
+import { AccessToken, Nullable, Signed, StoredAsSent } from './reply.js';
 
-/** The review states of a chef profile (and of a food menu item). */
-export const REVIEW_STATUSES = ['Drafted', 'Pending Approval', 'Approved', 'Rejected', 'Suspended'] as const;
-export type ReviewStatus = (typeof REVIEW_STATUSES)[number];
-
-/** The nested records of a chef's profile, in the order the record lists them. */
-export const SECTION_NAMES = [
-  'addressDetails', 'achievementsDetails', 'kitchenDetails', 'kitchenAddress', 'geographyCovered',
-  'paymentsDetails', 'deliveryDetails', 'ingredientsDetails', 'documentsDetails', 'kitchenStatus',
-] as const;
-export type SectionName = (typeof SECTION_NAMES)[number];
+/** A text or list field of a section: every field may be absent or null in what the service returns. */
+const Text = Type.Optional(Nullable(Type.String()));
+const Texts = Type.Optional(Nullable(Type.Array(Type.String())));
 
 /**
- * The nested records, one per profile section. Each section screen reads
- * and writes its own; every field may be absent or null in what the
- * service returns, so readers apply their defaults.
+ * The nested records, one per profile section. Each section screen reads and writes its own;
+ * the service stores each as sent, so readers apply their defaults.
  */
 /** A home address: the chef's (`addressDetails`) or, with the tick, the kitchen's. All texts. */
-export interface AddressDetails {
+const addressFields = {
   /** Mandatory for an "apartment", empty for any other house type. */
-  apartmentName?: string | null;
-  block?: string | null;
-  door?: string | null;
-  street?: string | null;
-  area?: string | null;
-  city?: string | null;
+  apartmentName: Text, block: Text, door: Text, street: Text, area: Text, city: Text,
   /** The `_id` of a `CountryOption`. */
-  country?: string | null;
+  country: Text,
   /** The `_id` of a `StateOption` of that country. */
-  state?: string | null;
+  state: Text,
   /** "apartment" or "house". */
-  houseType?: string | null;
-}
-export interface AchievementsDetails {
-  bio?: string | null;
-  achievements?: string | null;
-  highestEducation?: string | null;
-  workExperience?: string | null;
+  houseType: Text,
+};
+export const AddressDetails = Type.Object(addressFields);
+export type AddressDetails = Static<typeof AddressDetails>;
+export const AchievementsDetails = Type.Object({
+  bio: Text, achievements: Text, highestEducation: Text, workExperience: Text,
   /** "Beginner", "Intermediate" or "Expert", stored as shown. */
-  skillLevel?: string | null;
-}
+  skillLevel: Text,
+});
+export type AchievementsDetails = Static<typeof AchievementsDetails>;
 /** The kitchen's address: an `AddressDetails` and whether it was copied from the personal one. */
-export interface KitchenAddress extends AddressDetails {
-  copyAddressCheck?: boolean | null;
-}
-export interface KitchenDetails {
-  name?: string | null;
+export const KitchenAddress = Type.Object({ ...addressFields, copyAddressCheck: Type.Optional(Nullable(Type.Boolean())) });
+export type KitchenAddress = Static<typeof KitchenAddress>;
+export const KitchenDetails = Type.Object({
+  name: Text,
   /** Address of the uploaded logo picture. */
-  logo?: string | null;
+  logo: Text,
   /** Addresses of the kitchen pictures, at most 2. */
-  kitchenPic?: string[] | null;
-}
-export interface GeographyCovered {
-  city?: string | null;
-  area?: string | null;
-  /** The stored key is spelt so. */
-  appartment?: string | null;
-}
-export interface PaymentsDetails {
-  /** Names of the accepted payment methods, as shown. */
-  paymentMethods?: string[] | null;
-}
-export interface DeliveryDetails {
-  /** Names of the offered delivery methods, as shown. */
-  delivery?: string[] | null;
-}
-export interface IngredientsDetails {
+  kitchenPic: Texts,
+});
+export type KitchenDetails = Static<typeof KitchenDetails>;
+/** `appartment`: the stored key is spelt so. */
+export const GeographyCovered = Type.Object({ city: Text, area: Text, appartment: Text });
+export type GeographyCovered = Static<typeof GeographyCovered>;
+/** Names of the accepted payment methods, as shown. */
+export const PaymentsDetails = Type.Object({ paymentMethods: Texts });
+export type PaymentsDetails = Static<typeof PaymentsDetails>;
+/** Names of the offered delivery methods, as shown. */
+export const DeliveryDetails = Type.Object({ delivery: Texts });
+export type DeliveryDetails = Static<typeof DeliveryDetails>;
+export const IngredientsDetails = Type.Object({
   /** "Branded", "Un-Branded" or "Both", stored as shown. */
-  quality?: string | null;
+  quality: Text,
   /** Oil names as shown; "Not Applicable" stands alone. */
-  oil?: string[] | null;
+  oil: Texts,
   /** "good", "veryGood", "excellent" or "needImprovement". */
-  kitchenCleanliness?: string | null;
+  kitchenCleanliness: Text,
   /** "quarterly" or "half-Year". */
-  frequencyOfPestControl?: string | null;
-}
-export interface DocumentsDetails {
+  frequencyOfPestControl: Text,
+});
+export type IngredientsDetails = Static<typeof IngredientsDetails>;
+export const DocumentsDetails = Type.Object({
   /** Address of the uploaded profile photo. */
-  profilePhoto?: string | null;
+  profilePhoto: Text,
   /** Addresses of the pictures of one identity document, at most 5. */
-  idProof?: string[] | null;
+  idProof: Texts,
   /** Addresses of certificate pictures, at most 5; may be empty. */
-  certificate?: string[] | null;
-}
-export interface KitchenStatus {
+  certificate: Texts,
+});
+export type DocumentsDetails = Static<typeof DocumentsDetails>;
+export const KitchenStatus = Type.Object({
   /** "open" or "close". */
-  status?: string | null;
+  status: Text,
   /** While closed: the reopening day as "YYYY-MM-DD"; while open: "". */
-  openDate?: string | null;
-}
+  openDate: Text,
+});
+export type KitchenStatus = Static<typeof KitchenStatus>;
 
-/** The chef's profile as "chef/signup/details" returns it. */
-export interface ChefRecord {
-  _id?: string | null;
-  name?: string | null;
-  mobile?: string | null;
-  email?: string | null;
-  status?: ReviewStatus | string | null;
-  commentRejected?: string | null;
-  addressDetails?: AddressDetails | null;
-  achievementsDetails?: AchievementsDetails | null;
-  kitchenAddress?: KitchenAddress | null;
-  kitchenDetails?: KitchenDetails | null;
-  geographyCovered?: GeographyCovered | null;
-  paymentsDetails?: PaymentsDetails | null;
-  deliveryDetails?: DeliveryDetails | null;
-  ingredientsDetails?: IngredientsDetails | null;
-  documentsDetails?: DocumentsDetails | null;
-  kitchenStatus?: KitchenStatus | null;
-}
+const section = <T extends TSchema>(shape: T) => Type.Optional(Nullable(shape));
 
-/** `stepCompleted` of each save, exactly as sent: some numbers, some texts. */
-export const STEP = {
-  otpRequested: 1,
-  accountCreated: 2,
-  nameAndEmail: 3,
-  personalInfo: 4,
-  chefProfile: 5,
-  kitchenDetails: 6,
-  areaCovered: 7,
-  payment: '8',
-  delivery: '9',
-  qualityAssurance: '10',
-  documents: 11,
-  submissionComment: '12',
-  kitchenStatus: '13',
-} as const;
+/** The chef's profile as "chef/signup/details" returns it; its sections as they were saved. */
+const ChefRecordShape = Type.Object({
+  _id: Text, name: Text, mobile: Text, email: Text,
+  status: Type.Optional(Nullable(Type.Unsafe<ReviewStatus | string>(Type.String()))),
+  commentRejected: Text,
+  addressDetails: section(AddressDetails),
+  achievementsDetails: section(AchievementsDetails),
+  kitchenAddress: section(KitchenAddress),
+  kitchenDetails: section(KitchenDetails),
+  geographyCovered: section(GeographyCovered),
+  paymentsDetails: section(PaymentsDetails),
+  deliveryDetails: section(DeliveryDetails),
+  ingredientsDetails: section(IngredientsDetails),
+  documentsDetails: section(DocumentsDetails),
+  kitchenStatus: section(KitchenStatus),
+});
+export const ChefRecord = StoredAsSent(ChefRecordShape);
+export type ChefRecord = Static<typeof ChefRecord>;
 
-export type StepCompleted = (typeof STEP)[keyof typeof STEP];
+/** A nested record kept whole (a profile section): an object of a bounded size. */
+export const SectionRecord = Type.Object({}, { maxProperties: 50 });
 
 /**
- * The body of POST "chef/signup/save": the token first, then the section
- * (nested records whole, or top-level fields), with `stepCompleted` where
- * the section's table puts it. Builders write the fields in that order.
+ * The body of POST "chef/signup/save" as the service reads it: a section save (the token,
+ * `stepCompleted`, then the section's nested records whole or its top-level fields), or,
+ * without token and step, the PIN reset (number, code and new PIN).
  */
-export interface ProfileSaveRequest {
-  accessToken: string | null;
-  stepCompleted: StepCompleted;
-  [field: string]: unknown;
-}
+export const ProfileSaveBody = Type.Object({
+  accessToken: Type.Optional(AccessToken),
+  stepCompleted: Type.Optional(Step),
+  mobile: Type.Optional(Mobile),
+  otp: Type.Optional(Otp),
+  pin: Type.Optional(Pin),
+  name: Type.Optional(Nullable(PersonName)),
+  email: Type.Optional(Nullable(EmailAddress)),
+  comment: Type.Optional(Nullable(Type.String({ maxLength: 2000 }))),
+  ...Object.fromEntries(SECTION_NAMES.map((name) => [name, Type.Optional(SectionRecord)])),
+});
+
+/** A section save as the screens build it, the token first and `stepCompleted` where the section's table puts it. */
+export const ProfileSaveRequest = Type.Intersect([
+  Type.Object({ accessToken: AccessToken, stepCompleted: Type.Unsafe<StepCompleted>(Step) }),
+  Type.Record(Type.String(), Type.Unknown()),
+]);
+export type ProfileSaveRequest = Static<typeof ProfileSaveRequest>;
 
 /** POST chef/signup/save without a token: a new PIN, for the number the code was sent to. */
-export interface PinResetRequest {
-  mobile: Mobile | null;
-  otp: unknown;
-  pin: string;
-}
+export const PinResetRequest = Type.Object({ mobile: Nullable(Mobile), otp: Otp, pin: Type.String() });
+export type PinResetRequest = Static<typeof PinResetRequest>;
 
 /** GET chef/signup/details. */
+export const ChefDetailsQuery = Type.Object({ accessToken: Type.Optional(Type.String({ minLength: 1, maxLength: 200 })) });
 export type ChefDetailsQuery = Signed;
 
 /** POST chef/signup/submit. */
+export const SubmitRequest = Signed;
 export type SubmitRequest = Signed;
 
 /** What chef/signup/submit answers: the new review status. */
-export interface SubmitResult {
-  status: ReviewStatus;
-}
+export const SubmitResult = Type.Object({ status: Type.Unsafe<ReviewStatus>(Type.Union(REVIEW_STATUSES.map((s) => Type.Literal(s)))) });
+export type SubmitResult = Static<typeof SubmitResult>;

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+import type { ServiceHooks } from '../harness/service-hooks';
 import { expect, expectAccessible, storeSession, test, toast } from '../harness/fixtures';
 import { onScreen, overlaysGone } from '../account/account-helpers';
 import {
@@ -5,6 +7,19 @@ import {
   storedSchedules,
 } from './schedule-helpers';
 import { editor as menuEditor, field as menuField, row as menuRow } from '../food-menu/food-menu-helpers';
+
+/** A chef with one stored pre-order of an approved dish, opened in the editor. */
+async function openStoredSchedule(page: Page, service: ServiceHooks, mobile: string) {
+  const chef = await service.registerApprovedChef(mobile);
+  const dishId = await addDish(service, chef, 'Masala Dosa');
+  await addSchedule(service, chef, dishId);
+  await storeSession(page, chef);
+  const list = await openList(page);
+  await list.getByRole('button', { name: /Masala Dosa/ }).click();
+  const editor = await onScreen(page, 'food-schedule', 'page-food-schedule');
+  await overlaysGone(page);
+  return { chef, dishId, editor, takeAway: deliveryGroup(editor, 'Take Away') };
+}
 
 test.describe('food schedules', () => {
   test('a chef schedules an approved dish as a pre-order, switches it off and on, and changes it to a live order', async ({ page, service, newMobile }) => {
@@ -172,15 +187,7 @@ test.describe('food schedules', () => {
   });
 
   test('a refused save keeps every field, and the schedule as stored', async ({ page, service, newMobile }) => {
-    const chef = await service.registerApprovedChef(newMobile());
-    const dishId = await addDish(service, chef, 'Masala Dosa');
-    await addSchedule(service, chef, dishId);
-    await storeSession(page, chef);
-    const list = await openList(page);
-    await list.getByRole('button', { name: /Masala Dosa/ }).click();
-    const editor = await onScreen(page, 'food-schedule', 'page-food-schedule');
-    await overlaysGone(page);
-    const takeAway = deliveryGroup(editor, 'Take Away');
+    const { chef, dishId, editor, takeAway } = await openStoredSchedule(page, service, newMobile());
     await expect(field(editor, 'Cut-off Date')).toHaveValue('10/06/2030');
     await pickTime(takeAway, 'End Time', '3', '15', 'PM');
 
@@ -196,6 +203,29 @@ test.describe('food schedules', () => {
     await expect(field(takeAway, 'Pickup Date')).toHaveValue('11/06/2030');
     await expect(field(takeAway, 'Start Time')).toHaveValue('12:00 PM');
     await expect(field(takeAway, 'End Time')).toHaveValue('3:15 PM');
+    expect((await storedSchedules(service, chef))[0]['deliveryType']).toEqual([
+      { type: 'takeAway', date: '2030-06-11', minTime: '2030-06-11T12:00:00', maxTime: '2030-06-11T14:00:00' },
+    ]);
+  });
+
+  test('a delivery window that ends before it starts is refused by the service, and the form keeps what was typed', async ({ page, service, newMobile }) => {
+    const { chef, dishId, editor, takeAway } = await openStoredSchedule(page, service, newMobile());
+    await expect(field(takeAway, 'Start Time')).toHaveValue('12:00 PM');
+    // The editor lets the window through as typed: the service is what refuses it.
+    await pickTime(takeAway, 'End Time', '11', '15', 'AM');
+
+    await editor.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(toast(page, 'The delivery end time must be after its start time')).toBeVisible();
+    await overlaysGone(page);
+    await expect(page).toHaveURL(/\/food-schedule$/);
+    const sent = (await sentSchedules(service, chef)).at(-1)?.['deliveryType'] as Record<string, string>[];
+    expect(sent[0]['maxTime']).toMatch(/T11:15/);
+    await expect(selectOf(editor, 'Select Food')).toHaveJSProperty('value', dishId);
+    await expect(field(editor, 'Cut-off Date')).toHaveValue('10/06/2030');
+    await expect(field(editor, 'Cut-off Time')).toHaveValue('6:30 PM');
+    await expect(field(takeAway, 'Pickup Date')).toHaveValue('11/06/2030');
+    await expect(field(takeAway, 'Start Time')).toHaveValue('12:00 PM');
+    await expect(field(takeAway, 'End Time')).toHaveValue('11:15 AM');
     expect((await storedSchedules(service, chef))[0]['deliveryType']).toEqual([
       { type: 'takeAway', date: '2030-06-11', minTime: '2030-06-11T12:00:00', maxTime: '2030-06-11T14:00:00' },
     ]);

@@ -4,7 +4,8 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { MAX_PICTURE_BYTES } from '../../protocol/index.ts';
+import ajvFormatsModule from 'ajv-formats';
+import { MAX_PICTURE_BYTES } from '../../protocol/constants.ts';
 import {
   DEFAULT_CONNECTION_LIMITS, DEFAULT_LIMITS, DEFAULT_PICTURE_SWEEP, type ConnectionLimits, type PictureSweep, type ServiceLimits,
 } from './config.ts';
@@ -22,7 +23,7 @@ import { scheduleRoutes } from './routes/schedule-routes.ts';
 import { uploadRoutes } from './routes/upload-routes.ts';
 import { wizardRoutes } from './routes/wizard-routes.ts';
 import { pathOf } from './paths.ts';
-import { unsoundBody, validationMessage } from './schemas.ts';
+import { serviceFormats, unsoundBody, validationMessage, type AjvInstance } from './schemas.ts';
 import { Chefs } from './services/chefs.ts';
 import { MINUTE, systemClock, type Clock } from './services/clock.ts';
 import { CodeRequestQuota } from './services/code-request-quota.ts';
@@ -59,7 +60,13 @@ const FRAMEWORK_REFUSALS: Record<string, [number, string]> = {
   FST_FIELDS_LIMIT: [400, 'Please upload one picture at a time'],
 };
 
+// The package is CommonJS: its function is the module itself and, for typed imports, its `default`.
+const ajvFormats = ajvFormatsModule.default as (ajv: AjvInstance, options?: unknown) => AjvInstance;
+
 const UNREADABLE = 'The request could not be read, please try again';
+const NOT_UTF8 = 'Please remove the unreadable characters from the text';
+/** Throws on bytes that are not UTF-8, rather than replacing them. */
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /** What the HTTP parser's own errors are answered with. */
 function clientErrorReply(code: string | undefined): ServiceReply {
@@ -108,7 +115,11 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     ...serverTimeouts(connections),
     bodyLimit: 1024 * 1024,
     // Bodies are checked as they are: no type is coerced, nothing is removed or filled in.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
+    // The formats are JSON Schema's (a day that exists) and the service's own (see schemas.ts).
+    ajv: {
+      customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false },
+      plugins: [[ajvFormats, { mode: 'full' }], serviceFormats(options.publicUrl, uploadsDirOf(options.dataDir))],
+    },
     // Requests the HTTP parser refuses (headers too large, a broken Content-Length) still get a protocol reply.
     clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
       if (error.code === 'ECONNRESET' || error.code === 'EPIPE') return void socket.destroy();
@@ -145,11 +156,17 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     db.close();
   });
 
-  // Any body is read as text and parsed as JSON here; a body that is not JSON, not sound
-  // Unicode or nested too deeply is refused before any route sees it.
+  // Any body is read as UTF-8 and parsed as JSON here; a body that is not valid UTF-8 (which
+  // would otherwise be stored with U+FFFD in place of its bytes), not JSON, not sound Unicode or
+  // nested too deeply is refused before any route sees it.
   app.removeContentTypeParser(['application/json', 'text/plain']);
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, text, done) => {
-    const raw = text as string;
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, bytes, done) => {
+    let raw: string;
+    try {
+      raw = strictUtf8.decode(bytes as Buffer);
+    } catch {
+      return done(new Refusal(400, NOT_UTF8), undefined);
+    }
     if (raw === '') return done(null, undefined);
     let body: unknown;
     try {

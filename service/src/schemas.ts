@@ -1,63 +1,114 @@
 /**
- * The shared pieces of the routes' JSON Schemas. Every route declares its body or query in its
- * options (`schema: { body }` or `schema: { querystring }`); Fastify validates it before the
- * handler runs, and the error handler turns a failure into a refusal through `validationMessage`.
- *
- * A route of a new family composes these pieces, e.g.
- *   app.post('/chef/x', { schema: { body: object({ accessToken }, ['accessToken']) } }, handler)
- * and adds a readable message for a field of its own to FIELD_MESSAGES where the default reads badly.
+ * What the routes' validation needs beyond the protocol's schemas: the formats those schemas
+ * name, the checks across fields that a schema cannot state, and the refusal messages. Every
+ * route declares its body or query and its reply from the protocol's schemas; Fastify validates
+ * a request before the handler runs, and the error handler turns a failure into a refusal
+ * through `validationMessage`.
  */
+import fs from 'node:fs';
+import path from 'node:path';
+import type ajvFormats from 'ajv-formats';
 import type { FastifySchemaValidationError } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import { emailCheck, PRE_ORDER } from '../../protocol/constants.ts';
+import { EmptyReply, ServiceReply } from '../../protocol/reply.ts';
+import { refuse } from './reply.ts';
 
-type Schema = Record<string, unknown>;
-
-/** A text of at most `max` characters (well-formed Unicode is checked for every body as it is parsed). */
-export const text = (max: number): Schema => ({ type: 'string', maxLength: max });
-
-/** A text the app may send as null when it holds none. */
-export const nullable = (schema: Schema): Schema => ({ ...schema, type: [schema.type, 'null'].flat() });
-
-/** A mobile number: ten digits, as a text or (from older screens) as a number. */
-export const mobile: Schema = {
-  type: ['string', 'integer'],
-  pattern: '^\\d{10}$',
-  minimum: 1_000_000_000,
-  maximum: 9_999_999_999,
-};
-
-/** The PIN: exactly four digits, as the app's boxes give it. */
-export const pin: Schema = { type: 'string', pattern: '^\\d{4}$' };
-
-/** A one-time code as typed; checked against the stored hash by the handler, so any short value passes here. */
-export const otp: Schema = { type: ['string', 'integer', 'null'], maxLength: 8, maximum: 99_999_999 };
-
-export const accessToken: Schema = { type: 'string', minLength: 1, maxLength: 200 };
-/** The token where the app may send null when it holds none; the handler then refuses the session. */
-export const optionalToken: Schema = { type: ['string', 'null'], maxLength: 200 };
-
-export const name = text(100);
-export const email = text(254);
-export const id = text(64);
-
-/** `stepCompleted` as the screens send it: some numbers, some texts. */
-export const step: Schema = { type: ['string', 'integer'], maxLength: 4, minimum: 0, maximum: 9999 };
-
-/** A nested record kept whole (a profile section, a menu item): an object of a bounded size. */
-export const record: Schema = { type: 'object', maxProperties: 50 };
-
-/** An object of these properties; others are allowed and ignored (the app sends extras). */
-export function object(properties: Record<string, Schema>, required: string[] = []): Schema {
-  return { type: 'object', properties, required };
-}
-
-/** A query with only these parameters read; each appears once. */
-export const query = object;
+/** The validator Fastify compiles the schemas with. */
+export type AjvInstance = Parameters<typeof ajvFormats.default>[0];
 
 /** A body or query that holds nothing the handler reads. */
-export const anything: Schema = { type: 'object' };
+export const anything = Type.Object({}, { additionalProperties: true });
+
+/** The reply of a route: its envelope, with `result` as given, or with none. */
+export const replies = (result?: Parameters<typeof ServiceReply>[0]) => ({ 200: result ? ServiceReply(result) : EmptyReply });
 
 /** The deepest nesting a body may have; deeper bodies are refused as they are parsed. */
 export const MAX_DEPTH = 32;
+
+const CONTROL = /\p{Cc}/u;
+const BIDI_OVERRIDE = /[\u202A-\u202E\u2066-\u2069]/u;
+const LINE_BREAK_OR_MARKUP = /[\u2028\u2029<>]/u;
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const PICKER_TIME = /^(?:(\d{4}-\d{2}-\d{2})T)?([01]\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:\.\d{1,9})?)?(?:Z|[+-](?:[01]\d|2[0-3]):?[0-5]\d)?$/;
+const DECIMAL = /^\d{1,7}(?:\.\d{1,2})?$/;
+const UPLOAD_NAME = /^[A-Za-z0-9_-]{1,100}\.(?:jpg|png|webp)$/;
+
+/** A calendar day that exists: month 1 to 12, day within the month, year 1 or later. */
+export function realDay(text: string): boolean {
+  const match = DAY.exec(text);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return year >= 1 && date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+const plainText = (text: string) => !CONTROL.test(text) && !BIDI_OVERRIDE.test(text);
+
+/** The formats the protocol's schemas name, for the service's ajv; a picture must be an upload held in uploadsDir. */
+export function serviceFormats(publicUrl: string, uploadsDir: string) {
+  return (ajv: AjvInstance): AjvInstance =>
+    ajv
+      .addFormat('person-name', { type: 'string', validate: (text: string) => text !== '' && plainText(text) })
+      .addFormat('item-name', { type: 'string', validate: plainText })
+      .addFormat('email-address', {
+        type: 'string',
+        validate: (text: string) => emailCheck(text) && plainText(text) && !LINE_BREAK_OR_MARKUP.test(text),
+      })
+      .addFormat('picker-time', {
+        type: 'string',
+        validate: (text: string) => {
+          const match = PICKER_TIME.exec(text);
+          return match !== null && (match[1] === undefined || realDay(match[1]));
+        },
+      })
+      .addFormat('price', { type: 'string', validate: (text: string) => text === '' || DECIMAL.test(text) })
+      .addFormat('price-amount', { type: 'number', validate: (amount: number) => Number.isFinite(amount) && DECIMAL.test(String(amount)) })
+      .addFormat('issued-picture', {
+        type: 'string',
+        validate: (address: string) => {
+          const prefix = `${publicUrl}uploads/`;
+          const name = address.startsWith(prefix) ? address.slice(prefix.length) : '';
+          return UPLOAD_NAME.test(name) && fs.existsSync(path.join(uploadsDir, name));
+        },
+      });
+}
+
+/** The time of day of a picker's value, "HH:mm:ss"; the picker puts whatever day it was on before it. */
+const timeOfDay = (value: string) => {
+  const time = value.includes('T') ? value.slice(value.indexOf('T') + 1) : value;
+  return `${time.slice(0, 5)}:${time.length >= 8 && time[5] === ':' ? time.slice(6, 8) : '00'}`;
+};
+
+interface ScheduleTimes {
+  availableType?: string | null;
+  cutOffDate?: string | null;
+  cutOffTime?: string | null;
+  deliveryType?: { date?: string | null; minTime?: string | null; maxTime?: string | null }[];
+}
+
+/**
+ * The checks of a schedule across its fields, once its schema has passed: each delivery window
+ * ends after it starts, and a pre-order's deliveries start after its cut-off. Returns the refusal, or null.
+ */
+export function impossibleScheduleTimes(schedule: ScheduleTimes): string | null {
+  const preOrder = schedule.availableType === PRE_ORDER;
+  const cutOff = preOrder && schedule.cutOffDate && schedule.cutOffTime ? `${schedule.cutOffDate}T${timeOfDay(schedule.cutOffTime)}` : null;
+  for (const entry of schedule.deliveryType ?? []) {
+    if (!entry.minTime || !entry.maxTime) continue;
+    if (timeOfDay(entry.maxTime) <= timeOfDay(entry.minTime)) return 'The delivery end time must be after its start time';
+    if (cutOff && entry.date && `${entry.date}T${timeOfDay(entry.minTime)}` <= cutOff) {
+      return 'The delivery must start after the cut-off date and time';
+    }
+  }
+  return null;
+}
+
+/** A route's preHandler: refuses a schedule whose times cannot be. */
+export async function refuseImpossibleScheduleTimes(request: { body: unknown }): Promise<void> {
+  const reason = impossibleScheduleTimes(request.body as ScheduleTimes);
+  if (reason) refuse(400, reason);
+}
 
 /** Readable refusals for the fields whose default message would read badly. */
 const FIELD_MESSAGES: Record<string, string> = {
@@ -68,9 +119,23 @@ const FIELD_MESSAGES: Record<string, string> = {
   otp: 'Invalid OTP',
 };
 
-/** The refusal message for the first failure of a route's schema. */
+/** Readable refusals of a value of the wrong form, by its format (and field, for prices). */
+function formatMessage(format: string, field: string): string | undefined {
+  switch (format) {
+    case 'date': return `Please choose a valid ${field === 'cutOffDate' ? 'cut-off date' : field === 'deliveryType' ? 'delivery date' : 'date'}`;
+    case 'picker-time': return 'Please choose a valid time';
+    case 'person-name': return 'Please enter your name, without special characters';
+    case 'item-name': return 'Please enter the name without special characters';
+    case 'email-address': return 'Please enter a valid email';
+    case 'price': case 'price-amount': return `Please enter a valid ${field === 'specialPrice' ? 'discount price' : 'list price'}`;
+    case 'issued-picture': return 'Please upload the picture again';
+  }
+  return undefined;
+}
+
+/** The refusal message for the first failure of a route's schema (a value of the wrong form first). */
 export function validationMessage(errors: FastifySchemaValidationError[], context: string): string {
-  const error = errors[0];
+  const error = errors.find((candidate) => candidate.keyword === 'format') ?? errors[0];
   if (!error) return 'The request could not be read, please try again';
   const missing = error.keyword === 'required' ? String(error.params.missingProperty ?? '') : '';
   const field = missing || error.instancePath.split('/').filter(Boolean)[0] || '';
@@ -79,6 +144,8 @@ export function validationMessage(errors: FastifySchemaValidationError[], contex
   }
   if (missing) return FIELD_MESSAGES[field] ?? `Missing field ${field}`;
   if (FIELD_MESSAGES[field]) return FIELD_MESSAGES[field];
+  const formatted = error.keyword === 'format' ? formatMessage(String(error.params.format), field) : undefined;
+  if (formatted) return formatted;
   if (error.keyword === 'maxLength') return `${field} may have at most ${String(error.params.limit)} characters`;
   if (error.keyword === 'maxProperties') return `${field} has too many fields`;
   return `Please check ${field}: it is not valid`;

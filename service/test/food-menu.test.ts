@@ -2,11 +2,13 @@ import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { after, before, describe, it } from 'node:test';
 import { reviewFoodMenuItem } from '../src/services/review.ts';
-import { asReviewer, get, post, registerApprovedChef, startService, type Account, type TestService } from './helpers.ts';
+import { asReviewer, get, holdPicture, post, registerApprovedChef, startService, type Account, type TestService } from './helpers.ts';
 
 let service: TestService;
 before(async () => {
   service = await startService();
+  // The picture the items name, as an upload the service holds.
+  holdPicture(service, 'a.jpg');
 });
 after(() => service.close());
 

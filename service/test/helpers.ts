@@ -21,6 +21,12 @@ export interface TestService {
 
 export const PUBLIC_URL = 'http://localhost:8080/';
 
+/** Puts a picture into the service's uploads, as an upload would, so that records may name it. */
+export function holdPicture(service: TestService, name: string): string {
+  fs.writeFileSync(path.join(service.dataDir, 'uploads', name), Buffer.from([0xff, 0xd8, 0xff]));
+  return `${PUBLIC_URL}uploads/${name}`;
+}
+
 export function tempDataDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'zestora-service-'));
 }

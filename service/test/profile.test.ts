@@ -142,7 +142,7 @@ describe('access tokens', () => {
     const calls: [string, () => Promise<{ status: unknown; result?: unknown }>][] = [
       ['details', () => get(service.app, 'chef/signup/details')],
       ['save', () => post(service.app, 'chef/signup/save', { stepCompleted: 5, achievementsDetails: {} })],
-      ['save with null token', () => post(service.app, 'chef/signup/save', { accessToken: null, name: 'x', email: 'y', stepCompleted: 3 })],
+      ['save with null token', () => post(service.app, 'chef/signup/save', { accessToken: null, name: 'x', email: 'y@example.in', stepCompleted: 3 })],
       ['submit', () => post(service.app, 'chef/signup/submit', {})],
       ['faq', () => get(service.app, 'chef/faq')],
       ['food menu', () => get(service.app, 'chef/food/menu', { chefId: chef.chefId })],

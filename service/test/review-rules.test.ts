@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { after, before, describe, it } from 'node:test';
-import { asReviewer, get, post, registerApprovedChef, registerChef, startService, type Account, type TestService } from './helpers.ts';
+import { asReviewer, get, holdPicture, post, registerApprovedChef, registerChef, startService, type Account, type TestService } from './helpers.ts';
 
 let service: TestService;
 before(async () => {
   service = await startService({ testHooks: true });
+  holdPicture(service, 'a.jpg');
 });
 after(() => service.close());
 
@@ -134,7 +135,7 @@ describe('switching a schedule', () => {
       assert.deepEqual([stored.activeStatus, stored.cutOffDate, stored.availableType], [false, '2030-01-10', 'Pre-order']);
 
       const on = await saveSchedule(chef, switchBody(stored, true));
-      const edited = await saveSchedule(chef, { ...preOrder(item), id: stored._id, cutOffDate: '2031-05-05' });
+      const edited = await saveSchedule(chef, { ...preOrder(item), id: stored._id, cutOffDate: '2030-01-09' });
       for (const refused of [on, edited]) {
         assert.ok(refused.status === 400 || refused.status === 403, String(refused.status));
         assert.match(refused.message ?? '', /approved|suspended/);

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CreateUserRequest, ForgotPinRequest, SendOtpRequest, SendOtpResult, SigninRequest } from '../../../protocol/index.ts';
+import { AccountResult, CreateUserRequest, ForgotPinRequest, SendOtpRequest, SendOtpResult, SigninRequest } from '../../../protocol/account.ts';
 import { requireField } from '../body.ts';
 import type { ServiceContext } from '../context.ts';
 import { ok, refuse } from '../reply.ts';
@@ -35,18 +35,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
 
   app.post<{ Body: SendOtpRequest }>('/chef/sendotp', {
     onRequest: takeCodeRequestSlot,
-    schema: {
-      body: schemas.object(
-        {
-          mobile: schemas.mobile,
-          name: schemas.nullable(schemas.name),
-          email: schemas.nullable(schemas.email),
-          deviceId: schemas.nullable(schemas.id),
-          stepCompleted: schemas.step,
-        },
-        ['mobile'],
-      ),
-    },
+    schema: { body: SendOtpRequest, response: schemas.replies(SendOtpResult) },
   }, async (request) => {
     const mobile = mobileText(request.body.mobile);
     if (chefs.byMobile(mobile)) refuse(409, 'Mobile number is already registered');
@@ -55,9 +44,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
 
   app.post<{ Body: ForgotPinRequest }>('/chef/forgot', {
     onRequest: takeCodeRequestSlot,
-    schema: {
-      body: schemas.object({ mobile: schemas.mobile, name: schemas.nullable(schemas.name), email: schemas.nullable(schemas.email) }, ['mobile']),
-    },
+    schema: { body: ForgotPinRequest, response: schemas.replies(SendOtpResult) },
   }, async (request) => {
     const mobile = mobileText(request.body.mobile);
     if (!chefs.byMobile(mobile)) refuse(404, 'Mobile number is not registered with us');
@@ -65,19 +52,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
   });
 
   app.post<{ Body: CreateUserRequest }>('/chef/signup/create', {
-    schema: {
-      body: schemas.object(
-        {
-          mobile: schemas.mobile,
-          pin: schemas.pin,
-          name: schemas.nullable(schemas.name),
-          email: schemas.nullable(schemas.email),
-          otp: schemas.otp,
-          stepCompleted: schemas.step,
-        },
-        ['mobile', 'pin'],
-      ),
-    },
+    schema: { body: CreateUserRequest, response: schemas.replies(AccountResult) },
   }, async (request) => {
     const body = request.body;
     const mobile = mobileText(body.mobile);
@@ -96,8 +71,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
 
   app.post<{ Body: SigninRequest }>('/chef/signin', {
     config: { rateLimit: { max: limits.signinsPerHour, timeWindow: '1 hour' } },
-    // A PIN of another form is a wrong PIN, counted as one, so it is not refused by the schema.
-    schema: { body: schemas.object({ mobile: schemas.mobile, pin: schemas.text(64) }, ['mobile']) },
+    schema: { body: SigninRequest, response: schemas.replies(AccountResult) },
   }, async (request) => {
     const mobile = mobileText(request.body.mobile);
     signinLimiter.takeSlot(mobile, request.ip);

@@ -1,25 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import type { FoodMenuQuery, FoodMenuSaveRequest, MainIngredientsQuery } from '../../../protocol/index.ts';
+import {
+  CuisineOption, FoodMenuItem, FoodMenuQuery, FoodMenuSaveRequest, IngredientSuggestions, MainIngredientsQuery, MenuOption,
+} from '../../../protocol/food-menu.ts';
+import { Type } from '@sinclair/typebox';
 import type { ServiceContext } from '../context.ts';
 import { ok, refuse } from '../reply.ts';
 import * as schemas from '../schemas.ts';
 import { FoodMenuItems } from '../services/food-menu-items.ts';
 import { FoodOptions } from '../services/food-options.ts';
-
-/** The item's texts, lists and prices: sizes here; their values are checked by the item store, with messages a chef can read. */
-const itemText = schemas.text(2000);
-const itemList: Record<string, unknown> = { maxItems: 50 };
-const itemPrice: Record<string, unknown> = { type: ['number', 'string'], maxLength: 20 };
-
-const SAVE_BODY = schemas.object({
-  accessToken: schemas.optionalToken,
-  chefId: schemas.nullable(schemas.id),
-  id: schemas.nullable(schemas.id),
-  status: schemas.text(40),
-  cuisine: itemText, name: itemText, description: itemText, spicy: itemText, servedFor: itemText, foodType: itemText,
-  mainIngredients: itemList, picture: itemList, allergens: itemList, menu: itemList,
-  price: itemPrice, specialPrice: itemPrice,
-}, ['status']);
 
 /** The signed-in chef's food menu items and the option lists of their editor. */
 export function foodRoutes(app: FastifyInstance, { db, chefs, now, limits }: ServiceContext): void {
@@ -28,7 +16,7 @@ export function foodRoutes(app: FastifyInstance, { db, chefs, now, limits }: Ser
 
   /** The whole list, or with `id` a list holding that one item. */
   app.get<{ Querystring: FoodMenuQuery }>('/chef/food/menu', {
-    schema: { querystring: schemas.query({ accessToken: schemas.optionalToken, chefId: schemas.id, id: schemas.id }) },
+    schema: { querystring: FoodMenuQuery, response: schemas.replies(Type.Array(FoodMenuItem)) },
   }, async (request) => {
     const query = request.query;
     const chef = chefs.requireChef(query.accessToken);
@@ -40,7 +28,7 @@ export function foodRoutes(app: FastifyInstance, { db, chefs, now, limits }: Ser
     return ok([item]);
   });
 
-  app.post<{ Body: FoodMenuSaveRequest }>('/chef/food/menu', { schema: { body: SAVE_BODY } }, async (request) => {
+  app.post<{ Body: FoodMenuSaveRequest }>('/chef/food/menu', { schema: { body: FoodMenuSaveRequest, response: schemas.replies(FoodMenuItem) } }, async (request) => {
     const body = request.body;
     const chef = chefs.requireChef(body.accessToken);
     // The chef a save names must be the token's chef; the item is always stored as the token's.
@@ -51,10 +39,10 @@ export function foodRoutes(app: FastifyInstance, { db, chefs, now, limits }: Ser
   });
 
   // The option lists hold nothing of a chef; the suggestions are asked for with the token.
-  app.get('/cuisine', { schema: { querystring: schemas.anything } }, async () => ok(options.cuisines()));
-  app.get('/menu', { schema: { querystring: schemas.anything } }, async () => ok(options.menus()));
+  app.get('/cuisine', { schema: { querystring: schemas.anything, response: schemas.replies(Type.Array(CuisineOption)) } }, async () => ok(options.cuisines()));
+  app.get('/menu', { schema: { querystring: schemas.anything, response: schemas.replies(Type.Array(MenuOption)) } }, async () => ok(options.menus()));
   app.get<{ Querystring: MainIngredientsQuery }>('/chef/menu/mainIngredients', {
-    schema: { querystring: schemas.query({ accessToken: schemas.optionalToken }) },
+    schema: { querystring: MainIngredientsQuery, response: schemas.replies(IngredientSuggestions) },
   }, async (request) => {
     chefs.requireChef(request.query.accessToken);
     return ok(options.suggestions());

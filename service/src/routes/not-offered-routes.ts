@@ -13,7 +13,7 @@ export function notOfferedRoutes(app: FastifyInstance): void {
     app.route({
       method,
       url,
-      schema: method === 'GET' ? { querystring: schemas.anything } : { body: schemas.anything },
+      schema: method === 'GET' ? { querystring: schemas.anything, response: schemas.replies() } : { body: schemas.anything, response: schemas.replies() },
       handler: async () => refuse(501, `This service does not offer ${what} yet`),
     });
   }

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import type { ChefDetailsQuery, PinResetRequest, ProfileSaveRequest, SubmitRequest } from '../../../protocol/index.ts';
+import {
+  ChefDetailsQuery, ChefRecord, ProfileSaveBody, SubmitRequest, SubmitResult, type PinResetRequest, type ProfileSaveRequest,
+} from '../../../protocol/profile.ts';
 import { requireField, type Fields } from '../body.ts';
 import type { ServiceContext } from '../context.ts';
 import { ok, refuse } from '../reply.ts';
 import * as schemas from '../schemas.ts';
-import { SECTION_NAMES, type ChefRow, type SectionName } from '../services/chefs.ts';
+import type { ChefRow, SectionName } from '../services/chefs.ts';
 import { slowHash } from '../services/secrets.ts';
 import { mobileText } from './account-routes.ts';
 
@@ -30,19 +32,6 @@ const SAVE_STEPS = new Map<string, SaveStep>([
 
 type SaveBody = (ProfileSaveRequest | PinResetRequest) & Fields;
 
-/** The body of a save: a section save with the token and step, or the PIN reset with number, code and PIN. */
-const SAVE_BODY = schemas.object({
-  accessToken: schemas.optionalToken,
-  stepCompleted: schemas.step,
-  mobile: schemas.mobile,
-  otp: schemas.otp,
-  pin: schemas.pin,
-  name: schemas.nullable(schemas.name),
-  email: schemas.nullable(schemas.email),
-  comment: schemas.nullable(schemas.text(2000)),
-  ...Object.fromEntries(SECTION_NAMES.map((section) => [section, schemas.record])),
-});
-
 /** The PIN reset carries mobile, code and PIN, and neither a token nor a step. */
 const isPinReset = (body: Fields) => 'pin' in body && !('stepCompleted' in body) && !('accessToken' in body);
 
@@ -55,7 +44,7 @@ export function refuseWhileLocked(chef: ChefRow): void {
 /** The chef record: load, save by section, PIN reset, and submission for review. */
 export function profileRoutes(app: FastifyInstance, { chefs, codes, signinLimiter, limits }: ServiceContext): void {
   app.get<{ Querystring: ChefDetailsQuery }>('/chef/signup/details', {
-    schema: { querystring: schemas.query({ accessToken: schemas.accessToken }) },
+    schema: { querystring: ChefDetailsQuery, response: schemas.replies(ChefRecord) },
   }, async (request) => {
     const chef = chefs.requireChef(request.query.accessToken);
     return ok(chefs.record(chef));
@@ -71,7 +60,7 @@ export function profileRoutes(app: FastifyInstance, { chefs, codes, signinLimite
         allowList: (request) => !isPinReset(request.body as Fields),
       },
     },
-    schema: { body: SAVE_BODY },
+    schema: { body: ProfileSaveBody, response: schemas.replies() },
   }, async (request) => {
     const body = request.body;
     if (isPinReset(body)) {
@@ -103,7 +92,7 @@ export function profileRoutes(app: FastifyInstance, { chefs, codes, signinLimite
   });
 
   app.post<{ Body: SubmitRequest }>('/chef/signup/submit', {
-    schema: { body: schemas.object({ accessToken: schemas.optionalToken }) },
+    schema: { body: SubmitRequest, response: schemas.replies(SubmitResult) },
   }, async (request) => {
     const chef = chefs.requireChef(request.body.accessToken);
     if (chef.status === 'Suspended') refuse(403, 'Your account is suspended');

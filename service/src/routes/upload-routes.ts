@@ -5,7 +5,8 @@ import path from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance } from 'fastify';
-import { MAX_PICTURE_BYTES, UPLOAD_FIELD, type UploadResult } from '../../../protocol/index.ts';
+import { MAX_PICTURE_BYTES, UPLOAD_FIELD } from '../../../protocol/constants.ts';
+import { UploadResult } from '../../../protocol/reply.ts';
 import type { ServiceContext } from '../context.ts';
 import { ok, refuse } from '../reply.ts';
 import * as schemas from '../schemas.ts';
@@ -46,7 +47,7 @@ export function uploadRoutes(app: FastifyInstance, { uploadsDir, publicUrl, limi
 
   app.post('/uploadImage', {
     config: { rateLimit: { max: limits.uploadsPerHour, timeWindow: '1 hour' } },
-    schema: { querystring: schemas.anything },
+    schema: { querystring: schemas.anything, response: schemas.replies(UploadResult) },
   }, async (request) => {
     if (!request.isMultipart()) refuse(400, 'Please send the picture as a multipart form');
     // The upload counts its whole length against the address's hourly bytes; one sent without a

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  emailCheck, type SignupCodeRequest, type SignupDetailsRequest, type SignupNumberRequest, type SignupNumberResult,
-} from '../../../protocol/index.ts';
+import { emailCheck } from '../../../protocol/constants.ts';
+import { SignupCodeRequest, SignupDetailsRequest, SignupNumberRequest, SignupNumberResult } from '../../../protocol/wizard.ts';
 import type { ServiceContext } from '../context.ts';
 import { ok, refuse } from '../reply.ts';
 import * as schemas from '../schemas.ts';
@@ -20,7 +19,7 @@ export function wizardRoutes(app: FastifyInstance, context: ServiceContext): voi
   const { chefs, codes } = context;
   app.post<{ Body: SignupNumberRequest }>('/chef/signup/s1', {
     onRequest: codeRequestSlotHook(context),
-    schema: { body: schemas.object({ mobile: schemas.mobile, deviceId: schemas.nullable(schemas.id) }, ['mobile']) },
+    schema: { body: SignupNumberRequest, response: schemas.replies(SignupNumberResult) },
   }, async (request) => {
     const mobile = mobileText(request.body.mobile);
     if (chefs.byMobile(mobile)) refuse(409, 'Mobile number is already registered');
@@ -32,9 +31,7 @@ export function wizardRoutes(app: FastifyInstance, context: ServiceContext): voi
   });
 
   app.post<{ Body: SignupCodeRequest }>('/chef/signup/s2', {
-    schema: {
-      body: schemas.object({ accessToken: schemas.optionalToken, mobile: schemas.nullable(schemas.mobile), otp: schemas.otp }),
-    },
+    schema: { body: SignupCodeRequest, response: schemas.replies() },
   }, async (request) => {
     const body = request.body;
     const chef = chefs.requireRegistrant(body.accessToken);
@@ -48,18 +45,13 @@ export function wizardRoutes(app: FastifyInstance, context: ServiceContext): voi
   });
 
   app.post<{ Body: SignupDetailsRequest }>('/chef/signup/s3', {
-    schema: {
-      body: schemas.object(
-        { accessToken: schemas.optionalToken, name: schemas.name, email: schemas.nullable(schemas.email) },
-        ['name'],
-      ),
-    },
+    schema: { body: SignupDetailsRequest, response: schemas.replies() },
   }, async (request) => {
     const body = request.body;
     const chef = chefs.requireRegistrant(body.accessToken);
     if (!emailCheck(body.email)) refuse(400, 'Please enter a valid email');
     refuseWhileLocked(chef);
-    chefs.setNameAndEmail(chef.id, body.name, body.email, NAME_AND_EMAIL_STEP);
+    chefs.setNameAndEmail(chef.id, body.name, body.email as string, NAME_AND_EMAIL_STEP);
     return ok(undefined, 'Details saved successfully');
   });
 }

@@ -10,9 +10,12 @@ import { reviewChef, reviewFoodMenuItem } from '../services/review.ts';
 import { newId } from '../services/secrets.ts';
 import type { SmsPort } from '../services/sms-port.ts';
 
+import { Type } from '@sinclair/typebox';
+import { AccountResult } from '../../../protocol/account.ts';
+import { FoodMenuItem } from '../../../protocol/food-menu.ts';
 import {
-  FAULT_KINDS, type FaultRequest, type FoodMenuSeedRequest, type LoggedRequest, type ReviewRequest, type SentSms,
-} from '../../../protocol/index.ts';
+  FaultRequest, FoodMenuSeedRequest, LoggedRequest, ReviewBody, ReviewResult, SentSms, SmsQuery, TestChefRequest, type ReviewRequest,
+} from '../../../protocol/test-hooks.ts';
 import { mobileText } from '../routes/account-routes.ts';
 import { pathOf } from '../paths.ts';
 import * as schemas from '../schemas.ts';
@@ -144,7 +147,7 @@ export class TestHooks {
   }
 
   private routes(app: FastifyInstance, { db, uploadsDir, chefs }: ServiceContext): void {
-    app.post('/__test/reset', { schema: { body: schemas.anything } }, async () => {
+    app.post('/__test/reset', { schema: { body: schemas.anything, response: schemas.replies() } }, async () => {
       resetDatabase(db);
       for (const name of fs.readdirSync(uploadsDir)) fs.rmSync(path.join(uploadsDir, name), { recursive: true, force: true });
       this.faults.clear();
@@ -154,18 +157,7 @@ export class TestHooks {
     });
 
     app.post<{ Body: FaultRequest }>('/__test/fault', {
-      schema: {
-        body: schemas.object(
-          {
-            path: schemas.text(200),
-            kind: { type: 'string', enum: [...FAULT_KINDS] },
-            delayMs: { type: 'integer', minimum: 0, maximum: 60_000 },
-            message: schemas.text(500),
-            match: schemas.text(500),
-          },
-          ['path', 'kind'],
-        ),
-      },
+      schema: { body: FaultRequest, response: schemas.replies() },
     }, async (request) => {
       const { path: faultPath, kind, delayMs, message, match } = request.body;
       const fault: Fault = { kind };
@@ -177,14 +169,16 @@ export class TestHooks {
       return ok();
     });
 
-    app.get('/__test/requests', { schema: { querystring: schemas.anything } }, async () => ok(this.requests));
-    app.delete('/__test/requests', { schema: { querystring: schemas.anything } }, async () => {
+    app.get('/__test/requests', {
+      schema: { querystring: schemas.anything, response: schemas.replies(Type.Array(LoggedRequest)) },
+    }, async () => ok(this.requests));
+    app.delete('/__test/requests', { schema: { querystring: schemas.anything, response: schemas.replies() } }, async () => {
       this.requests = [];
       return ok();
     });
 
     app.get<{ Querystring: { mobile: string } }>('/__test/sms', {
-      schema: { querystring: schemas.query({ mobile: schemas.mobile }, ['mobile']) },
+      schema: { querystring: SmsQuery, response: schemas.replies(SentSms) },
     }, async (request) => {
       const sms = this.sentSms.get(request.query.mobile);
       if (!sms) refuse(404, 'No text message was sent to that number');
@@ -193,9 +187,7 @@ export class TestHooks {
 
     // A decision on a chef's profile (by `mobile`) or on a food menu item (by `item`, its id).
     app.post<{ Body: ReviewRequest }>('/__test/review', {
-      schema: {
-        body: schemas.object({ mobile: schemas.mobile, item: schemas.id, status: schemas.text(40), reason: schemas.text(2000) }, ['status']),
-      },
+      schema: { body: ReviewBody, response: schemas.replies(ReviewResult) },
     }, async (request) => {
       const { status, reason } = request.body;
       try {
@@ -214,9 +206,7 @@ export class TestHooks {
 
     // A chef account made at once, for tests whose road starts after registration (which has tests of its own).
     app.post<{ Body: { mobile: string; pin: string; name: string; email: string } }>('/__test/chef', {
-      schema: {
-        body: schemas.object({ mobile: schemas.mobile, pin: schemas.pin, name: schemas.name, email: schemas.email }, ['mobile', 'pin', 'name', 'email']),
-      },
+      schema: { body: TestChefRequest, response: schemas.replies(AccountResult) },
     }, async (request) => {
       const { mobile, pin, name, email } = request.body;
       if (chefs.byMobile(mobileText(mobile))) refuse(409, 'Mobile number is already registered');
@@ -225,7 +215,7 @@ export class TestHooks {
     });
 
     app.post<{ Body: FoodMenuSeedRequest }>('/__test/food-menu', {
-      schema: { body: schemas.object({ mobile: schemas.mobile, item: schemas.record }, ['mobile', 'item']) },
+      schema: { body: FoodMenuSeedRequest, response: schemas.replies(FoodMenuItem) },
     }, async (request) => {
       const { mobile, item: fields } = request.body;
       const chef = db.prepare('SELECT id FROM chefs WHERE mobile = ?').get(mobileText(mobile)) as { id: string } | undefined;
