@@ -126,7 +126,7 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
    */
   readonly itemLoaded = signal(this.data === null);
   /** Held from a tap on a save button until its confirmation closed unsent or its reply arrived. */
-  readonly submission = new SubmissionGuard();
+  private readonly submission = new SubmissionGuard();
 
   protected readonly typed = typedText;
   protected readonly typedPrice = typedPrice;
