@@ -93,6 +93,6 @@ export type FoodScheduleSwitchRequest = ReceivedFoodSchedule & {
 
 export type FoodScheduleRequest = FoodScheduleSaveRequest | FoodScheduleSwitchRequest;
 
-/** What a save answers with: the schedule as stored, `foodMenuId` the item's `_id`. The app reads none of it. */
+/** What a save answers with: the schedule as stored, `foodMenuId` the item's `_id`. The editor reads its `_id`, to update the schedule it created. */
 export const StoredFoodSchedule = StoredAsSent(Type.Object({}), { _id: Type.String() });
 export type StoredFoodSchedule = Omit<FoodSchedule, 'foodMenuId'> & { foodMenuId: string };

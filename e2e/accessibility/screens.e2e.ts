@@ -1,12 +1,12 @@
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, storeKeys, storeSession, test, textField, toast, type AcceptedFinding, type ChefAccount } from '../harness/fixtures';
 import type { ServiceHooks } from '../harness/service-hooks';
 import { statusButton } from '../home/dashboard-helpers';
 import { addTypedChip, chipsInput, editor, menuList, row as menuRow } from '../food-menu/food-menu-helpers';
 import { screen as shownScreen, segmentTab } from '../account/account-helpers';
 import { openWizardAt } from '../wizard/wizard-helpers';
-import { addDish, addSchedule, editorScreen, field, openList, selectOf } from '../food-schedule/schedule-helpers';
+import { addDish, addSchedule, choose, deliveryGroup, editorScreen, field, openList, selectOf } from '../food-schedule/schedule-helpers';
 
 // Screens, dialogs and states that the other suites reach without running axe
 // on them. Each row brings the app into one state; axe then runs on it.
@@ -44,11 +44,40 @@ async function pickInDialog(page: Page, row: string, dialog: string, picture: st
   await expect(page.locator(dialog).getByRole('button', { name: 'Save' })).toBeVisible();
 }
 
+/** Opens a date or time field's picker and waits for it. */
+async function openPicker(where: Locator, label: string): Promise<void> {
+  await field(where, label).click();
+  await expect(where.page().locator('ion-modal ion-datetime')).toBeVisible();
+}
+
+/** A new food schedule's editor, with the available type chosen. */
+async function newSchedule(setup: Setup, availableType: 'Pre-order' | 'Live Order'): Promise<Locator> {
+  const chef = await signedIn(setup);
+  await setup.service.review(chef.mobile, 'Approved');
+  await setup.page.goto('/food-schedule');
+  await expect(setup.page.locator('ion-loading')).toHaveCount(0);
+  const editor = editorScreen(setup.page);
+  await choose(editor, 'Available Type', availableType);
+  return editor;
+}
+
+/** The editor of a stored pre-order schedule, opened from the list. */
+async function storedSchedule(setup: Setup): Promise<Locator> {
+  const chef = await signedIn(setup);
+  await setup.service.review(chef.mobile, 'Approved');
+  await addSchedule(setup.service, chef, await addDish(setup.service, chef, 'Masala Dosa'));
+  await (await openList(setup.page)).getByRole('button', { name: /Masala Dosa/ }).click();
+  await expect(editorScreen(setup.page)).toBeVisible();
+  await expect(setup.page.locator('ion-loading')).toHaveCount(0);
+  return editorScreen(setup.page);
+}
+
 /**
  * `underLoading`: the loading overlay is the state under check.
  * `accepted`: findings inside the UI kit's own controls, which the app cannot reach.
+ * `everyImpact`: findings of every impact fail, not only serious and critical ones.
  */
-const STATES: { what: string; reach: (setup: Setup) => Promise<void>; underLoading?: true; accepted?: AcceptedFinding[] }[] = [
+const STATES: { what: string; reach: (setup: Setup) => Promise<void>; underLoading?: true; accepted?: AcceptedFinding[]; everyImpact?: true }[] = [
   {
     what: 'the "Select Image Source" action sheet',
     reach: async (setup) => {
@@ -104,11 +133,9 @@ const STATES: { what: string; reach: (setup: Setup) => Promise<void>; underLoadi
       await expect(setup.page.locator('ion-loading')).toHaveCount(0);
       await setup.page.getByRole('radio', { name: 'Close' }).click();
       await textField(setup.page, 'Open Date').click();
-      await expect(setup.page.locator('ion-datetime')).toBeVisible();
+      await expect(setup.page.locator('ion-modal ion-datetime')).toBeVisible();
     },
-    // The picker's month-and-year button (inside the UI kit's date control) is labelled
-    // with more words than it shows; the app cannot change it.
-    accepted: [{ rule: 'label-content-name-mismatch', target: 'ion-datetime,.calendar-month-year-toggle' }],
+    everyImpact: true,
   },
   {
     what: 'a section screen under the loading overlay',
@@ -240,6 +267,7 @@ const STATES: { what: string; reach: (setup: Setup) => Promise<void>; underLoadi
       await expect(form.getByRole('option', { name: 'Rice', exact: true })).toBeVisible();
       await chipsInput(form, 'Main Ingredients').press('ArrowDown');
     },
+    everyImpact: true,
   },
   {
     what: 'a food item on hold in the editor',
@@ -300,16 +328,23 @@ const STATES: { what: string; reach: (setup: Setup) => Promise<void>; underLoadi
   },
   {
     what: 'the time picker of the food schedule editor',
-    reach: async (setup) => {
-      const chef = await signedIn(setup);
-      await setup.service.review(chef.mobile, 'Approved');
-      await addSchedule(setup.service, chef, await addDish(setup.service, chef, 'Masala Dosa'));
-      await (await openList(setup.page)).getByRole('button', { name: /Masala Dosa/ }).click();
-      await expect(editorScreen(setup.page)).toBeVisible();
-      await expect(setup.page.locator('ion-loading')).toHaveCount(0);
-      await field(editorScreen(setup.page), 'Cut-off Time').click();
-      await expect(setup.page.locator('ion-modal ion-datetime')).toBeVisible();
-    },
+    reach: async (setup) => openPicker(await storedSchedule(setup), 'Cut-off Time'),
+    everyImpact: true,
+  },
+  {
+    what: 'the cut-off date picker of a new food schedule, from today on',
+    reach: async (setup) => openPicker(await newSchedule(setup, 'Pre-order'), 'Cut-off Date'),
+    everyImpact: true,
+  },
+  {
+    what: 'the pickup date picker of a stored food schedule, from its cut-off on',
+    reach: async (setup) => openPicker(deliveryGroup(await storedSchedule(setup), 'Take Away'), 'Pickup Date'),
+    everyImpact: true,
+  },
+  {
+    what: 'an empty start time picker of a live order',
+    reach: async (setup) => openPicker(await newSchedule(setup, 'Live Order'), 'Start Time'),
+    everyImpact: true,
   },
 ];
 
@@ -317,7 +352,7 @@ test.describe('accessibility of the states no other suite checks', () => {
   for (const state of STATES) {
     test(state.what, async ({ page, service, newMobile }) => {
       await state.reach({ page, service, mobile: newMobile() });
-      await expectAccessible(page, state.what, { accepted: state.accepted, underLoading: state.underLoading });
+      await expectAccessible(page, state.what, { accepted: state.accepted, underLoading: state.underLoading, everyImpact: state.everyImpact });
     });
   }
 });

@@ -144,4 +144,50 @@ test.describe('food menu items', () => {
     await expect(reviewAlert).toHaveCount(0);
     expect(await service.foodMenu(chef)).toEqual([]);
   });
+
+  test('a double tap on "Submit for review" opens one confirmation, and the item is sent once', async ({ page, service, newMobile }) => {
+    const chef = await service.registerApprovedChef(newMobile());
+    await service.addFoodMenu(chef.mobile, {
+      name: 'Poha', description: 'Flattened rice with peanuts', menu: ['Breakfast'], cuisine: 'Marathi', foodType: 'veg', servedFor: 'forOne',
+      mainIngredients: ['Rice flakes'], spicy: 'NA', price: 60, picture: [await service.upload('kitchen-1.jpg')],
+    });
+    await storeSession(page, chef);
+    await page.goto('/food-menu-list');
+    await overlaysGone(page);
+    await row(page, 'Poha').click();
+    const form = editor(page);
+    await expect(field(form, 'Name')).toHaveValue('Poha');
+    await overlaysGone(page);
+
+    await form.getByRole('button', { name: 'Submit for review' }).dblclick();
+    const confirmation = page.getByRole('alertdialog', { name: 'Submit for review' });
+    await expect(confirmation).toHaveCount(1);
+    await confirmation.getByRole('button', { name: 'Submit' }).click();
+    await expect(row(page, 'Poha').locator('.badge')).toHaveText('Pending');
+    await expect(confirmation).toHaveCount(0);
+    const posts = (await service.requests()).filter((r) => r.method === 'POST' && r.path === 'chef/food/menu' && r.body.includes(chef.accessToken));
+    expect(posts).toHaveLength(1);
+  });
+
+  test('the suggestions stay open while the typed text matches', async ({ page, service, newMobile }) => {
+    const chef = await service.registerChef(newMobile());
+    await storeSession(page, chef);
+    // Typing starts once the loads are in: their overlay would take the focus from the input.
+    const suggestionsLoaded = page.waitForResponse((response) => response.url().includes('chef/menu/mainIngredients'));
+    await page.goto('/food-menu');
+    await suggestionsLoaded;
+    const form = editor(page);
+    await overlaysGone(page);
+    const input = chipsInput(form, 'Main Ingredients');
+    await input.fill('ric');
+    await expect(form.getByRole('option', { name: 'Rice', exact: true })).toBeVisible();
+    await expect(input).toBeFocused();
+    // Typed on without a pause, the list is still there to choose from.
+    await input.press('e');
+    await expect(input).toHaveValue('rice');
+    await input.press('ArrowDown');
+    await expect(form.getByRole('option', { name: 'Rice', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await input.press('Enter');
+    await expect(chips(form, 'Main Ingredients')).toHaveText(['Rice']);
+  });
 });

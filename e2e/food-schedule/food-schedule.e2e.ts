@@ -170,6 +170,78 @@ test.describe('food schedules', () => {
     expect((await storedSchedules(service, chef)).map((schedule) => schedule['activeStatus'])).toEqual([false]);
   });
 
+  test('"Done" confirms what the wheels show: a time not moved, a day turned once past a later lower bound', async ({ page, service, newMobile }) => {
+    const chef = await service.registerApprovedChef(newMobile());
+    await addDish(service, chef, 'Masala Dosa');
+    await storeSession(page, chef);
+    await (await openList(page)).locator('ion-toolbar ion-button', { hasText: 'ADD' }).click();
+    const editor = await onScreen(page, 'food-schedule', 'page-food-schedule');
+    await overlaysGone(page);
+    await choose(editor, 'Available Type', 'Pre-order');
+
+    await field(editor, 'Cut-off Time').click();
+    const picker = page.locator('ion-modal ion-datetime');
+    await expect(picker).toBeVisible();
+    // The wheels in order: hour, minute, day period; each shows one option as chosen.
+    const shown = picker.locator('ion-picker-column').locator('ion-picker-column-option[part~="active"]');
+    await expect(shown).toHaveCount(3);
+    const [hour, minute, period] = await shown.allInnerTexts();
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(field(editor, 'Cut-off Time')).toHaveValue(`${hour.trim()}:${minute.trim()} ${period.trim()}`);
+
+    // A delivery date opens on the cut-off date, next month: one turn of the day wheel is the day confirmed.
+    await pickDay(editor, 'Cut-off Date', nextMonthDay(10));
+    await editor.getByRole('checkbox', { name: 'Delivery (Within 3Kms)' }).click();
+    const threeKm = deliveryGroup(editor, 'Delivery (Within 3Kms)');
+    await field(threeKm, 'Delivery Date').click();
+    await expect(picker).toBeVisible();
+    const day = picker.locator('ion-picker-column').nth(1).locator('ion-picker-column-option').filter({ has: page.getByRole('button', { name: '12', exact: true }) });
+    await day.click();
+    await expect(day).toHaveAttribute('part', /\bactive\b/);
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(field(threeKm, 'Delivery Date')).toHaveValue(nextMonthDay(12).shown);
+  });
+
+  test('a saved schedule\'s editor, reached back from the list, saves that schedule again', async ({ page, service, newMobile }) => {
+    const chef = await service.registerApprovedChef(newMobile());
+    const dishId = await addDish(service, chef, 'Masala Dosa');
+    await storeSession(page, chef);
+    await (await openList(page)).locator('ion-toolbar ion-button', { hasText: 'ADD' }).click();
+    const editor = await onScreen(page, 'food-schedule', 'page-food-schedule');
+    await overlaysGone(page);
+    await choose(editor, 'Select Food', 'Masala Dosa');
+    await choose(editor, 'Available Type', 'Live Order');
+    await pickTime(editor, 'Start Time', '10', '00', 'AM');
+    await pickTime(editor, 'End Time', '9', '30', 'PM');
+    await choose(editor, 'Preparation Time', '0:30 hrs');
+    await editor.getByRole('checkbox', { name: 'Take Away' }).click();
+    await editor.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(toast(page, 'Food schedule saved successfully')).toBeVisible();
+    await onScreen(page, 'food-schedule-list', 'page-food-schedule-list');
+    await overlaysGone(page);
+    const [created] = await storedSchedules(service, chef);
+
+    // Back, as the phone's back button leads: the editor as it was saved.
+    await page.goBack();
+    const again = await onScreen(page, 'food-schedule', 'page-food-schedule');
+    await expect(field(again, 'End Time')).toHaveValue('9:30 PM');
+    await pickTime(again, 'End Time', '11', '00', 'PM');
+    await again.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(toast(page, 'Food schedule saved successfully')).toBeVisible();
+    const list = await onScreen(page, 'food-schedule-list', 'page-food-schedule-list');
+    await overlaysGone(page);
+
+    // The schedule the editor created is the one changed: still one schedule, with the end time shown.
+    expect((await sentSchedules(service, chef)).map((sent) => sent['id'])).toEqual([null, created['_id']]);
+    const schedules = await storedSchedules(service, chef);
+    expect(schedules).toHaveLength(1);
+    expect(schedules[0]).toMatchObject({ _id: created['_id'], foodMenuId: { _id: dishId }, availableType: 'liveOrder' });
+    expect(String(schedules[0]['orderAcceptedEndTime'])).toMatch(/23:00/);
+    await expect(list.getByRole('switch')).toHaveCount(1);
+  });
+
   test('a refused switch goes back and shows the message', async ({ page, service, newMobile }) => {
     const chef = await service.registerApprovedChef(newMobile());
     await addSchedule(service, chef, await addDish(service, chef, 'Masala Dosa'));

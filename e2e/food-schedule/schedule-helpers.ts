@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { chooseInSelect, type ChefAccount } from '../harness/fixtures';
+import { chooseInSelect, pickOnWheels, type ChefAccount } from '../harness/fixtures';
 import type { ServiceHooks } from '../harness/service-hooks';
 import { overlaysGone, screen } from '../account/account-helpers';
 import type { FoodMenuItem, FoodScheduleSaveRequest, ReceivedFoodSchedule } from '../../protocol';
@@ -71,23 +71,12 @@ export async function pickTime(where: Locator, label: string, hour: string, minu
   await field(where, label).click();
   const picker = page.locator('ion-modal ion-datetime');
   await expect(picker).toBeVisible();
-  // The wheels in order: hour, minute, day period. Their options are slotted into each wheel's host.
-  const columns = picker.locator('ion-picker-column');
-  const options = [hour, minute, period].map((value, index) =>
-    columns.nth(index).locator('ion-picker-column-option').filter({ has: page.getByRole('button', { name: value, exact: true }) }),
-  );
-  // A wheel still settling can move off a tapped option: tap until all three stay chosen.
-  await expect(async () => {
-    for (const option of options) if (!/\bactive\b/.test((await option.getAttribute('part')) ?? '')) await option.click();
-    for (const option of options) await expect(option).toHaveAttribute('part', /\bactive\b/, { timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(picker).toHaveCount(0);
+  await pickOnWheels(picker, [hour, minute, period]);
   await expect(field(where, label)).toHaveValue(`${hour}:${minute} ${period}`);
 }
 
 /** A day of next month: always later than today, so every date picker of the editor offers it. */
-export function nextMonthDay(day: number): { iso: string; shown: string; label: RegExp; month: string } {
+export function nextMonthDay(day: number): { iso: string; shown: string; wheels: readonly string[] } {
   const today = new Date();
   const date = new Date(today.getFullYear(), today.getMonth() + 1, day);
   const month = String(date.getMonth() + 1).padStart(2, '0');
@@ -95,25 +84,18 @@ export function nextMonthDay(day: number): { iso: string; shown: string; label: 
   return {
     iso: `${date.getFullYear()}-${month}-${dd}`,
     shown: `${dd}/${month}/${date.getFullYear()}`,
-    label: new RegExp(`${date.toLocaleString('en-US', { month: 'long' })} ${day}$`),
-    month: date.toLocaleString('en-US', { month: 'long', year: 'numeric' }),
+    // The date wheels in order: month, day, year.
+    wheels: [date.toLocaleString('en-US', { month: 'long' }), String(day), String(date.getFullYear())],
   };
 }
 
-/** Picks a day of next month in a date field and confirms it. */
+/** Picks a day of next month in a date field's wheels and confirms it. */
 export async function pickDay(where: Locator, label: string, day: ReturnType<typeof nextMonthDay>): Promise<void> {
   const page = where.page();
   await field(where, label).click();
   const picker = page.locator('ion-modal ion-datetime');
   await expect(picker).toBeVisible();
-  // The picker opens on today's month, or on the month of its lower bound when that is later.
-  const shownMonth = picker.locator('.calendar-month-year');
-  await expect(shownMonth).not.toHaveText('');
-  if (!(await shownMonth.innerText()).includes(day.month)) await picker.getByRole('button', { name: 'Next month' }).click();
-  await expect(shownMonth).toContainText(day.month);
-  await picker.getByRole('button', { name: day.label }).click();
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(picker).toHaveCount(0);
+  await pickOnWheels(picker, day.wheels);
   await expect(field(where, label)).toHaveValue(day.shown);
 }
 

@@ -69,6 +69,8 @@ export interface AccessibleOptions {
   readonly accepted?: readonly AcceptedFinding[];
   /** The loading overlay is the state under check, so it is not waited away. */
   readonly underLoading?: true;
+  /** Fails on findings of every impact, minor and moderate too, not only serious and critical ones. */
+  readonly everyImpact?: true;
 }
 
 /**
@@ -93,7 +95,7 @@ export async function expectAccessible(page: Page, what: string, options: Access
     await stillPage(page);
     const results = await new AxeBuilder({ page }).analyze();
     const findings = results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .filter((v) => options.everyImpact || v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isAccepted(v.id, n.target.join(' '))) }))
       .filter((v) => v.nodes.length > 0)
       .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
@@ -118,6 +120,30 @@ async function stillPage(page: Page): Promise<void> {
         requestAnimationFrame(frame);
       }),
   );
+}
+
+/**
+ * Turns the wheels of an open date or time picker to the given options, in
+ * the wheels' order ("December", "15", "2030"; "2", "30", "PM"), and confirms
+ * with "Done". A wheel still settling can move off a tapped option, so the
+ * options are tapped until all of them stay chosen.
+ */
+export async function pickOnWheels(picker: Locator, values: readonly string[]): Promise<void> {
+  const page = picker.page();
+  const columns = picker.locator('ion-picker-column');
+  // Each wheel's options are slotted into its host, each holding a button of its text.
+  const options = values.map((value, index) =>
+    columns.nth(index).locator('ion-picker-column-option').filter({ has: page.getByRole('button', { name: value, exact: true }) }),
+  );
+  await expect(async () => {
+    // A wheel offers some options only once another is set (next year's months, past a bound): tap what is there, then look again.
+    for (const option of options) {
+      if ((await option.count()) && !/\bactive\b/.test((await option.getAttribute('part')) ?? '')) await option.click();
+    }
+    for (const option of options) await expect(option).toHaveAttribute('part', /\bactive\b/, { timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toHaveCount(0);
 }
 
 /**

@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { APIRequestContext } from '@playwright/test';
+import { UPLOAD_FIELD } from '../../protocol/constants';
 import type {
-  AccountResult, ChefRecord, FaultKind, FaultRequest, FoodMenuItem, FoodMenuQuery, FoodMenuSeedRequest, LoggedRequest, ReceivedReply, ReviewRequest, SentSms,
+  AccountResult, ChefRecord, FaultKind, FaultRequest, FoodMenuItem, FoodMenuQuery, FoodMenuSeedRequest, LoggedRequest, ReceivedReply, ReviewRequest, SentSms, UploadResult,
 } from '../../protocol';
 
 export type { FaultKind };
@@ -29,6 +32,17 @@ export class ServiceHooks {
   async get<T = unknown>(path: string, query: Record<string, string> = {}): Promise<ReceivedReply<T>> {
     const response = await this.request.get(this.baseUrl + path, { params: query });
     return response.json();
+  }
+
+  /** Uploads a picture from e2e/fixtures as the picture dialogs do; resolves with its address. */
+  async upload(fixture: string): Promise<string> {
+    const buffer = readFileSync(join(__dirname, '..', 'fixtures', fixture));
+    const response = await this.request.post(this.baseUrl + 'uploadImage', {
+      multipart: { [UPLOAD_FIELD]: { name: fixture, mimeType: fixture.endsWith('.png') ? 'image/png' : 'image/jpeg', buffer } },
+    });
+    const reply = (await response.json()) as ReceivedReply<UploadResult>;
+    if (!reply.result?.imageUrl) throw new Error(`Upload refused: ${reply.message}`);
+    return reply.result.imageUrl;
   }
 
   /** The chef record as the service holds it now ({} when there is none). */

@@ -1,15 +1,16 @@
-import { expect, expectAccessible, storeSession, test, textField, toast } from '../harness/fixtures';
+import { expect, expectAccessible, pickOnWheels, storeSession, test, textField, toast } from '../harness/fixtures';
 import { refuseNextSave, saveButton } from './section-helpers';
 import type { Page } from '@playwright/test';
 
-/** Day 15 of the month the picker opens on (today's), as the control gives it and as the screen shows it. */
+/** Day 15 of this month, as the picker's wheels offer it, as the control gives it and as the screen shows it. */
 function fifteenthOfThisMonth() {
   const today = new Date();
   const month = String(today.getMonth() + 1).padStart(2, '0');
   return {
     iso: `${today.getFullYear()}-${month}-15`,
     shown: `15/${month}/${today.getFullYear()}`,
-    dayLabel: new RegExp(`${today.toLocaleString('en-US', { month: 'long' })} 15$`),
+    // The date wheels in order: month, day, year.
+    wheels: [today.toLocaleString('en-US', { month: 'long' }), '15', String(today.getFullYear())],
   };
 }
 
@@ -37,10 +38,7 @@ test.describe('kitchen status', () => {
 
     const day = fifteenthOfThisMonth();
     await textField(page, 'Open Date').click();
-    const picker = page.locator('ion-datetime');
-    await picker.getByRole('button', { name: day.dayLabel }).click();
-    await picker.getByRole('button', { name: 'Done' }).click();
-    await expect(picker).toHaveCount(0);
+    await pickOnWheels(page.locator('ion-modal ion-datetime'), day.wheels);
     await expect(textField(page, 'Open Date')).toHaveValue(day.shown);
 
     await saveButton(page).click();

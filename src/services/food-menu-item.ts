@@ -217,3 +217,30 @@ export function titleCase(name: string): string {
 export function sortedByCode(names: readonly string[]): string[] {
   return [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
+
+/**
+ * Which loads of a stored item may replace the editor's working copy. The
+ * first load always may: the form holds nothing of the chef's yet, and
+ * nothing can be saved before it. After it, the chef's first change ("Edit",
+ * a picked picture, a typed change) ends reloading until an item loads
+ * again: a reload does not start, and one already on its way is dropped.
+ */
+export class WorkingCopyLoads {
+  private loaded = false;
+  private changed = false;
+
+  chefChanged(): void {
+    this.changed = true;
+  }
+
+  /** Whether a load may start now, or its reply replace the working copy. */
+  mayReplace(): boolean {
+    return !this.loaded || !this.changed;
+  }
+
+  /** A loaded item has replaced the working copy. */
+  replaced(): void {
+    this.loaded = true;
+    this.changed = false;
+  }
+}

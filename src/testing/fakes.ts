@@ -306,19 +306,42 @@ export class FakeModalController {
   }
 }
 
-/** Stands in for the alert controller (provide it with `useValue`): records the alerts a screen creates; the test presses their buttons. */
+/**
+ * Stands in for the alert controller (provide it with `useValue`): records the
+ * alerts a screen creates; the test presses their buttons, which closes them
+ * as a tap does, or closes one without a button (the backdrop, the back button).
+ */
 export class FakeAlerts {
   readonly created: AlertOptions[] = [];
+  /** The alerts not yet closed, by their options. */
+  private readonly closers = new Map<AlertOptions, (role: string | undefined) => void>();
+
   async create(options: AlertOptions) {
     this.created.push(options);
-    return { present: async () => undefined };
+    const closed = new Promise<{ role?: string }>((resolve) => this.closers.set(options, (role) => resolve({ role })));
+    return { present: async () => undefined, onDidDismiss: () => closed };
   }
-  /** Presses a button of the last alert by its text. */
+  /** Presses a button of the last alert by its text; the alert closes. */
   press(text: string): void {
-    const buttons = this.created.at(-1)?.buttons ?? [];
-    const button = buttons.find((b) => (typeof b === 'string' ? b : b.text) === text);
-    if (!button) throw new Error(`No button ${text}`);
+    const options = this.created.at(-1);
+    const button = (options?.buttons ?? []).find((b) => (typeof b === 'string' ? b : b.text) === text);
+    if (!options || !button) throw new Error(`No button ${text}`);
     if (typeof button !== 'string') void button.handler?.(undefined);
+    this.close(options, typeof button === 'string' ? undefined : button.role);
+  }
+  /** Closes the last alert without a button. */
+  dismiss(): void {
+    const options = this.created.at(-1);
+    if (options) this.close(options, 'backdrop');
+  }
+  /** How many alerts are on show. */
+  get open(): number {
+    return this.closers.size;
+  }
+
+  private close(options: AlertOptions, role: string | undefined): void {
+    this.closers.get(options)?.(role);
+    this.closers.delete(options);
   }
 }
 

@@ -76,11 +76,16 @@ export class ChipsInputComponent implements OnDestroy {
 
   protected typed(): void {
     this.selected.set(null);
-    this.closeList();
     clearTimeout(this.suggestionTimer);
     const text = this.text;
-    if (text === '' || this.disabled()) return;
-    // The text must stand unchanged through both waits before the list drops down.
+    if (text === '' || this.disabled()) {
+      this.closeList();
+      return;
+    }
+    // An open list stays open while the text matches: narrowed to what still matches at
+    // once, closed when nothing does; entries the new text adds come after the waits.
+    if (this.open()) this.showMatches(this.shown().map((suggestion) => suggestion.entry), text);
+    // The text must stand unchanged through both waits before the list drops down or is looked up anew.
     this.suggestionTimer = setTimeout(() => {
       this.suggestionTimer = setTimeout(() => {
         if (this.text === text) this.showSuggestions(text);
@@ -180,9 +185,15 @@ export class ChipsInputComponent implements OnDestroy {
   }
 
   private showSuggestions(text: string): void {
+    const count = this.showMatches(this.suggestions(), text);
+    if (count) this.announce(`${count} ${count === 1 ? 'suggestion' : 'suggestions'}, use the arrow keys to choose`);
+  }
+
+  /** Shows the entries that contain the text and are not chosen yet; returns how many. */
+  private showMatches(entries: readonly SuggestionEntry[], text: string): number {
     const wanted = text.toLowerCase();
     const matches: ShownSuggestion[] = [];
-    for (const entry of this.suggestions()) {
+    for (const entry of entries) {
       const shownText = chipText(entry);
       const at = shownText.toLowerCase().indexOf(wanted);
       if (at < 0 || this.chips().some((chip) => sameEntry(chip, entry))) continue;
@@ -195,7 +206,7 @@ export class ChipsInputComponent implements OnDestroy {
     }
     this.shown.set(matches);
     this.highlighted.set(null);
-    if (matches.length) this.announce(`${matches.length} ${matches.length === 1 ? 'suggestion' : 'suggestions'}, use the arrow keys to choose`);
+    return matches.length;
   }
 
   private moveHighlight(step: 1 | -1): void {

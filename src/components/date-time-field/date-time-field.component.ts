@@ -4,6 +4,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { format } from 'date-fns';
 import { calendarDate, shownDate, shownTime } from '../../services/calendar-date';
 import { nameShownModal } from '../dialog-name';
 
@@ -12,6 +13,10 @@ import { nameShownModal } from '../dialog-name';
  * "h:mm A") that opens the UI kit's picker in a small dialog. A picked date
  * is handed on as its calendar date "YYYY-MM-DD", a picked time exactly as
  * the picker gives it.
+ *
+ * Both pickers are wheels: "Done" then confirms what the wheels show, also
+ * when none was moved (the kit's other styles confirm nothing then), and the
+ * kit's calendar grid carries attributes screen readers are not allowed.
  */
 @Component({
   selector: 'app-date-time-field',
@@ -39,6 +44,7 @@ import { nameShownModal } from '../dialog-name';
           [presentation]="presentation()"
           [attr.aria-label]="label()"
           [hourCycle]="presentation() === 'time' ? 'h12' : undefined"
+          [preferWheel]="true"
           [min]="bound(min())"
           [max]="bound(max())"
           [value]="pickerValue()"
@@ -76,14 +82,25 @@ export class DateTimeFieldComponent {
     const value = this.value() ?? '';
     return this.presentation() === 'date' ? shownDate(value) : shownTime(value);
   });
-  /** What the picker starts on: the field's day or time, or none (a stored text that is neither is not handed on). */
+  /**
+   * What the picker starts on: the field's day or time. An empty date field
+   * starts on the day its wheels open on (today, or the lower bound when that
+   * is later): without a value the kit reads the first turn of a wheel against
+   * today's date and clamps it back to the bound, so "Done" would confirm
+   * another day than the wheels show. A stored text that is no time is not handed on.
+   */
   protected readonly pickerValue = computed(() => {
     const value = this.value() ?? '';
-    if (this.presentation() === 'date') return calendarDate(value) || null;
+    if (this.presentation() === 'date') return calendarDate(value) || this.openingDay(calendarDate(this.min()));
     return shownTime(value) !== value ? value : null;
   });
   /** The dialog is named for what it holds; the picker inside it carries the field's label. */
   protected readonly nameDialog = (event: Event) => nameShownModal(event.target, this.presentation() === 'date' ? 'Calendar' : 'Clock');
+
+  private openingDay(lowerBound: string): string {
+    const today = format(new Date(), 'yyyy-MM-dd');
+    return lowerBound > today ? lowerBound : today;
+  }
 
   /** A bound the picker can read: a calendar date, or none for any other text. */
   protected bound(date: string): string | undefined {

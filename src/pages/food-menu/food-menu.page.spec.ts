@@ -191,19 +191,114 @@ describe('FoodMenuPage', () => {
     expect(page.preparedDataToSend().picture).toEqual(expected);
   });
 
-  it('on a device: resume reloads the item only while nothing changed; both handlers are released when destroyed', async () => {
+  it('on a device: resume reloads an untouched item; both handlers are released when destroyed', async () => {
     const { fixture, page, api, platform, enterAndLoad } = await create(STORED, true);
     await Promise.resolve();
     expect([...platform.backHandlers.values()]).toEqual([1]);
     enterAndLoad();
     platform.resume();
     expect([api.callsOf('getAllMenuItems').length, api.callsOf('getFoodMenuList').length]).toEqual([2, 2]);
-    api.reply('getFoodMenuList', { status: 200, result: [STORED] });
-    page.setField('description', 'Changed before the camera');
-    platform.resume();
-    expect([api.callsOf('getAllMenuItems').length, api.callsOf('getFoodMenuList').length]).toEqual([3, 2]);
-    expect(page.preparedDataToSend().description).toBe('Changed before the camera');
+    api.reply('getFoodMenuList', { status: 200, result: [{ ...STORED, description: 'Changed on the service' }] });
+    expect(page.preparedDataToSend().description).toBe('Changed on the service');
     fixture.destroy();
     expect([platform.backHandlers.size, platform.resumeHandlers.size]).toEqual([0, 0]);
+  });
+
+  describe('a reload never undoes the chef\'s work', () => {
+    const picked = ['http://service/uploads/b.jpg', 'http://service/uploads/c.jpg'];
+    /** What the chef does, and what the editor must still show after a resume. */
+    const CHANGES: [what: string, opened: string, change: (page: FoodMenuPage, navigator: FakeNavigator) => Promise<void>, kept: (page: FoodMenuPage) => unknown, expected: unknown][] = [
+      ['"Edit" on an approved item', 'Approved', async (page) => page.editButton(), (page) => page.isDisabledForApprove(), false],
+      ['a picked picture', 'Drafted', async (page, navigator) => {
+        navigator.modalResults.push(picked);
+        await page.multipleImageModal();
+      }, (page) => page.preparedDataToSend().picture, picked],
+      ['a typed change', 'Drafted', async (page) => page.setField('description', 'Typed before the camera'), (page) => page.preparedDataToSend().description, 'Typed before the camera'],
+    ];
+
+    it.each(CHANGES)('after %s, a resume loads nothing', async (_what, opened, change, kept, expected) => {
+      const { page, api, platform, navigator, enterAndLoad } = await create({ ...STORED, status: opened }, true);
+      await Promise.resolve();
+      enterAndLoad({ ...STORED, status: opened });
+      await change(page, navigator);
+      platform.resume();
+      expect([api.callsOf('getAllMenuItems').length, api.callsOf('getFoodMenuList').length]).toEqual([2, 1]);
+      expect(kept(page)).toEqual(expected);
+    });
+
+    it.each(CHANGES)('after %s, a reload already on its way is dropped', async (_what, opened, change, kept, expected) => {
+      const { page, api, platform, navigator, enterAndLoad } = await create({ ...STORED, status: opened }, true);
+      await Promise.resolve();
+      enterAndLoad({ ...STORED, status: opened });
+      // The camera pauses the app: its resume starts a reload while the chef is still at work.
+      platform.resume();
+      expect(api.callsOf('getFoodMenuList')).toHaveLength(2);
+      await change(page, navigator);
+      api.reply('getFoodMenuList', { status: 200, result: [{ ...STORED, status: opened, picture: ['http://service/uploads/a.jpg'] }] });
+      expect(kept(page)).toEqual(expected);
+      // Dropped whole: a refusal would not shut the buttons either.
+      platform.resume();
+      expect(api.callsOf('getFoodMenuList')).toHaveLength(2);
+      expect(page.itemLoaded()).toBe(true);
+    });
+  });
+
+  describe('one submission per tap', () => {
+    /** Lets the alert's creation and presentation run. */
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+    async function filledNewItem() {
+      const created = await create();
+      for (const [field, value] of Object.entries(COMPLETE)) created.page.setField(field as keyof FoodMenuForm, value as never);
+      return created;
+    }
+
+    it('a double tap on "Submit for review" opens one confirmation, and its "Submit" sends once', async () => {
+      const { page, api, alerts } = await filledNewItem();
+      void page.saveButton('Pending Approval');
+      void page.saveButton('Pending Approval');
+      await settle();
+      expect(alerts.created.map((alert) => alert.header)).toEqual(['Submit for review']);
+      alerts.press('Submit');
+      alerts.press('Submit');
+      await settle();
+      void page.saveButton('Pending Approval');
+      void page.saveButton('Drafted');
+      await settle();
+      expect(api.callsOf('submitFoodMenu')).toHaveLength(1);
+      expect(alerts.created).toHaveLength(1);
+      // The reply frees the buttons again.
+      api.reply('submitFoodMenu', { status: 400, message: 'Refused' });
+      void page.saveButton('Pending Approval');
+      await settle();
+      expect(alerts.created).toHaveLength(2);
+    });
+
+    it('"Save as draft" sends nothing while the confirmation is open; closing it without "Submit" frees both buttons', async () => {
+      const { page, api, alerts } = await filledNewItem();
+      void page.saveButton('Pending Approval');
+      await settle();
+      await page.saveButton('Drafted');
+      expect(api.callsOf('submitFoodMenu')).toEqual([]);
+      alerts.dismiss();
+      await settle();
+      await page.saveButton('Drafted');
+      expect(api.callsOf('submitFoodMenu').map((call) => (call.arg as { status: string }).status)).toEqual(['Drafted']);
+    });
+
+    it.each([
+      ['a reply', (api: FakeServiceProvider) => api.reply('submitFoodMenu', { status: 500, message: 'Try again' })],
+      ['a failed request', (api: FakeServiceProvider) => api.failRequest('submitFoodMenu')],
+    ])('a pending draft save takes no second tap until %s', async (_what, answer) => {
+      const { page, api, alerts } = await filledNewItem();
+      await page.saveButton('Drafted');
+      await page.saveButton('Drafted');
+      void page.saveButton('Pending Approval');
+      await settle();
+      expect([api.callsOf('submitFoodMenu').length, alerts.created.length]).toEqual([1, 0]);
+      answer(api);
+      await page.saveButton('Drafted');
+      expect(api.callsOf('submitFoodMenu')).toHaveLength(2);
+    });
   });
 });

@@ -34,6 +34,7 @@ import { isSuccess, replyMessage, resultList, resultObject, textField } from '..
 import { typedText } from '../../services/field-events';
 import type { FoodMenuQuery, FoodMenuSaveRequest } from '../../../protocol';
 import { confirmReviewSubmission } from '../../services/review-confirmation';
+import { SubmissionGuard } from '../../services/submission-guard';
 import {
   FOOD_TYPE_CHOICES,
   SERVED_FOR_CHOICES,
@@ -52,6 +53,7 @@ import {
   type SaveStatus,
   type SubmitState,
   type SuggestionEntry,
+  WorkingCopyLoads,
 } from '../../services/food-menu-item';
 
 interface FoodMenuParams {
@@ -123,8 +125,8 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
    * item with a blank form.
    */
   readonly itemLoaded = signal(this.data === null);
-  /** True from a send until its reply: a second tap then sends nothing. */
-  readonly saving = signal(false);
+  /** Held from a tap on a save button until its confirmation closed unsent or its reply arrived. */
+  private readonly submission = new SubmissionGuard();
 
   protected readonly typed = typedText;
   protected readonly typedPrice = typedPrice;
@@ -138,8 +140,8 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
 
   /** The body of the save under way, built when its checks passed. */
   private body: FoodMenuSaveRequest | null = null;
-  /** Whether the chef has changed anything since the item was loaded (a resume then keeps the edits). */
-  private changedSinceLoad = false;
+  /** Which loads of the stored item may still replace the working copy. */
+  private readonly loads = new WorkingCopyLoads();
   /** On a phone: the back button held, and `resumed` on resume. */
   private readonly releaseDevice = holdScreenOnDevice(this.platform, () => this.resumed());
 
@@ -160,7 +162,7 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
 
   /** A field the chef changed. */
   setField<K extends keyof FoodMenuDraft>(field: K, value: FoodMenuDraft[K]): void {
-    this.changedSinceLoad = true;
+    this.loads.chefChanged();
     this.preparedDataToSend.update((item) => ({ ...item, [field]: value }));
   }
 
@@ -187,14 +189,19 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
     });
   }
 
-  /** The stored item, loaded independently of the suggestions. */
+  /**
+   * The stored item, loaded independently of the suggestions. Once the chef
+   * has changed anything ("Edit" included) it is not loaded again, and a
+   * reply that arrives after a change is dropped: a reload never undoes work.
+   */
   getSubmitedData(): void {
     const data = this.data;
-    if (!data) return;
+    if (!data || !this.loads.mayReplace()) return;
     if (data['status'] === 'Approved') this.isDisabledForApprove.set(true);
     // The item is named by its own id and its own chef, as the list received it.
     const query: FoodMenuQuery = { accessToken: this.accessToken, id: textField(data['_id']), chefId: textField(data['chefId']) };
     this.apiservice.getFoodMenuList(query).subscribe((reply) => {
+      if (!this.loads.mayReplace()) return;
       const stored = resultList(reply)[0];
       if (!isSuccess(reply) || typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
         // Without the item nothing may be sent: an update would overwrite it with what the form shows.
@@ -206,7 +213,7 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
       this.commentRejected.set(textField(item['commentRejected']));
       this.submit.set(submitState(item['status']));
       this.itemLoaded.set(true);
-      this.changedSinceLoad = false;
+      this.loads.replaced();
     });
   }
 
@@ -224,6 +231,8 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
   }
 
   editButton(): void {
+    // Unlocking is the chef's work too: a reload would lock the item again.
+    this.loads.chefChanged();
     this.isDisabledForApprove.set(false);
   }
 
@@ -242,13 +251,20 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
     if (picture) this.setField('picture', picture);
   }
 
+  /** Resolves once the save is sent or its confirmation is on show; the guard is held until it is over. */
   async saveButton(status: SaveStatus): Promise<void> {
+    if (!this.itemLoaded() || !this.submission.take()) return;
     this.statusToBeSend = status;
-    if (!this.itemLoaded() || this.saving()) return;
     const item = this.preparedDataToSend();
-    if (status === 'Drafted' && item.name === '') return this.checkFailed('Name is mandatory');
-    if (status === 'Pending Approval' && firstMissingForReview(item) !== null) {
-      return this.checkFailed('Please complete all mandatory information before submitting');
+    const failedCheck =
+      status === 'Drafted' && item.name === ''
+        ? 'Name is mandatory'
+        : status === 'Pending Approval' && firstMissingForReview(item) !== null
+          ? 'Please complete all mandatory information before submitting'
+          : null;
+    if (failedCheck) {
+      this.submission.release();
+      return this.checkFailed(failedCheck);
     }
     this.body = saveBody(item, { accessToken: this.accessToken, chefId: this.chefId, id: textField(this.data?.['_id']) || null, status });
     // The working copy keeps what the save set (chips as texts, the request fields), whatever becomes of it.
@@ -261,23 +277,33 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
       this.send();
       return;
     }
-    await confirmReviewSubmission(this.alertController, REVIEW_PARAGRAPHS, () => this.send());
+    try {
+      const confirmation = await confirmReviewSubmission(this.alertController, REVIEW_PARAGRAPHS, () => this.send());
+      // Closed by "Cancel", the backdrop or the back button: nothing was sent, so the buttons answer again.
+      void confirmation.closed.then((sent) => sent || this.submission.release());
+    } catch (error) {
+      this.submission.release();
+      throw error;
+    }
   }
 
+  /** Sends the body the checks built; the guard is freed by the reply or the failure. */
   private send(): void {
-    if (this.saving() || !this.body) return;
-    this.saving.set(true);
     const body = this.body;
+    if (!body) {
+      this.submission.release();
+      return;
+    }
     this.apiservice.submitFoodMenu(body).subscribe(
       (reply) => {
-        this.saving.set(false);
+        this.submission.release();
         if (!isSuccess(reply)) {
           this.apiservice.errorMessage(replyMessage(reply));
           return;
         }
         this.returnToList();
       },
-      () => this.saving.set(false),
+      () => this.submission.release(),
     );
   }
 
@@ -289,7 +315,7 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
 
   private resumed(): void {
     this.getAllItems();
-    if (!this.changedSinceLoad) this.getSubmitedData();
+    this.getSubmitedData();
   }
 
   private async checkFailed(subHeader: string): Promise<void> {

@@ -83,17 +83,52 @@ describe('FoodSchedulePage', () => {
     expect(navigator.calls).toEqual([{ kind: 'push', target: 'FoodScheduleListPage', params: undefined }]);
   });
 
-  it('leaving the editor before the wait ends pushes no list', () => {
+  it.each([
+    ['the leave hook', (page: FoodSchedulePage) => page.ionViewWillLeave()],
+    ['the editor\'s destruction', (_page: FoodSchedulePage, fixture: { destroy(): void }) => fixture.destroy()],
+  ])('%s, run before the wait ends, cancels the push of the list', (_what, leave) => {
     vi.useFakeTimers();
     const { api, page, navigator, fixture } = create(storedSchedule());
     api.reply('getFoodMenuList', { status: 200, result: items });
     page.saveButton();
     api.reply('submitFoodSchedule', { status: 200 });
-    page.back();
-    page.ionViewWillLeave();
-    fixture.destroy();
+    leave(page, fixture);
     vi.advanceTimersByTime(5000);
-    expect(navigator.calls).toEqual([{ kind: 'pop' }]);
+    expect(navigator.calls).toEqual([]);
+  });
+
+  it('a new schedule saved, then saved again from the editor beneath the list, updates the schedule it created', () => {
+    vi.useFakeTimers();
+    const { api, page, navigator } = create();
+    api.reply('getFoodMenuList', { status: 200, result: items });
+    page.form.update((form) => ({ ...form, food: 'item1', availableType: 'liveOrder', preparationTime: '0:30', ordersAcceptedStartTime: 'T10', ordersAcceptedEndTime: 'T22', takeAway: true }));
+    page.saveButton();
+    api.reply('submitFoodSchedule', { status: 200, result: { _id: 'created-1', foodMenuId: 'item1' } });
+    vi.advanceTimersByTime(3000);
+    expect(navigator.calls).toEqual([{ kind: 'push', target: 'FoodScheduleListPage', params: undefined }]);
+    // The chef comes back to the editor and changes the end of the window.
+    page.ionViewWillLeave();
+    page.form.update((form) => ({ ...form, ordersAcceptedEndTime: 'T23' }));
+    page.saveButton();
+    expect(api.callsOf('submitFoodSchedule').map((call) => call.arg)).toMatchObject([
+      { id: null, orderAcceptedEndTime: 'T22' },
+      { id: 'created-1', orderAcceptedEndTime: 'T23' },
+    ]);
+    api.reply('submitFoodSchedule', { status: 200, result: { _id: 'created-1' } });
+    expect(api.toasts.map((toast) => toast.text)).toEqual(['Food schedule saved successfully', 'Food schedule saved successfully']);
+    vi.advanceTimersByTime(3000);
+    expect(navigator.calls).toHaveLength(2);
+  });
+
+  it('a save left during its wait answers again once the chef is back', () => {
+    vi.useFakeTimers();
+    const { api, page } = create(storedSchedule());
+    api.reply('getFoodMenuList', { status: 200, result: items });
+    page.saveButton();
+    api.reply('submitFoodSchedule', { status: 200 });
+    page.ionViewWillLeave();
+    page.saveButton();
+    expect(api.callsOf('submitFoodSchedule').map((call) => (call.arg as { id: unknown }).id)).toEqual(['s1', 's1']);
   });
 
   it.each([

@@ -18,7 +18,8 @@ import { DeviceSession } from '../../services/device-session';
 import { Navigator } from '../../services/navigator';
 import { injectNavParams } from '../../services/nav-params';
 import { SUCCESS_WAIT_MS } from '../../services/screen-toast';
-import { isSuccess, replyMessage, resultList, textField } from '../../services/service-reply';
+import { isSuccess, replyMessage, resultList, resultObject, textField } from '../../services/service-reply';
+import { SubmissionGuard } from '../../services/submission-guard';
 import { isTicked, typedText } from '../../services/field-events';
 import {
   LIVE_ORDER, PRE_ORDER, PREPARATION_TIMES, type DeliveryTypeEntry, type FoodSchedule, type ScheduledFoodItem,
@@ -39,9 +40,6 @@ interface FoodChoice {
 
 /** The form's fields that hold a time of a window. */
 type TimeField = 'ordersAcceptedStartTime' | 'ordersAcceptedEndTime' | (typeof DELIVERY_BOXES)[number]['minTime' | 'maxTime'];
-
-/** Where a save stands: a pending or accepted save makes "Save" send nothing more. */
-type SaveState = 'idle' | 'pending' | 'saved';
 
 /** The three delivery-type boxes, with what the screen shows for each. */
 const DELIVERY_ROWS = DELIVERY_BOXES.map((box, index) => ({
@@ -75,7 +73,7 @@ export class FoodSchedulePage implements OnInit, ViewWillLeave, OnDestroy {
   readonly todayDate = signal('');
   /** The entries the last save built. */
   readonly deliveryType = signal<DeliveryTypeEntry[]>([]);
-  /** The `_id` of the stored schedule being edited; never cleared. */
+  /** The `_id` of the stored schedule being edited, or of the one this editor created; never cleared. */
   scheduleId: string | undefined;
 
   protected readonly preparationTimeArray = PREPARATION_TIMES;
@@ -85,7 +83,8 @@ export class FoodSchedulePage implements OnInit, ViewWillLeave, OnDestroy {
   protected readonly liveOrder = computed(() => this.form().availableType === LIVE_ORDER);
   protected readonly typed = typedText;
 
-  private saveState: SaveState = 'idle';
+  /** Held from a tap on "Save" until its reply, and after a success until the list is on its way. */
+  private readonly submission = new SubmissionGuard();
   private listTimer: ReturnType<typeof setTimeout> | undefined;
 
   ngOnInit(): void {
@@ -146,35 +145,38 @@ export class FoodSchedulePage implements OnInit, ViewWillLeave, OnDestroy {
   }
 
   saveButton(): void {
-    if (this.saveState !== 'idle') return;
+    if (!this.submission.take()) return;
     const failure = formCheck(this.form());
     if (failure) {
+      this.submission.release();
       this.apiservice.validationErrorMessage(failure);
       return;
     }
     this.prepareDeliveryType();
     if (!this.deliveryType().length) {
+      this.submission.release();
       this.apiservice.validationErrorMessage(DELIVERY_INCOMPLETE);
       return;
     }
     const session = { accessToken: this.session.get('accessToken'), chefId: this.session.get('chefId') };
-    this.saveState = 'pending';
     this.apiservice.submitFoodSchedule(saveBody(this.form(), this.deliveryType(), session, this.scheduleId)).subscribe(
       (reply) => {
         if (!isSuccess(reply)) {
-          this.saveState = 'idle';
+          this.submission.release();
           this.apiservice.errorMessage(replyMessage(reply));
           return;
         }
-        this.saveState = 'saved';
+        // The editor stays beneath the list: a later "Save" on it updates the schedule it created.
+        this.scheduleId ??= textField(resultObject(reply)['_id']) || undefined;
         // The list comes once the toast has gone, unless the chef has left the editor by then.
         this.listTimer = setTimeout(() => {
           this.listTimer = undefined;
+          this.submission.release();
           void this.navigator.push('FoodScheduleListPage');
         }, SUCCESS_WAIT_MS);
         this.apiservice.successMessage('Food schedule saved successfully');
       },
-      () => (this.saveState = 'idle'),
+      () => this.submission.release(),
     );
   }
 
@@ -193,7 +195,9 @@ export class FoodSchedulePage implements OnInit, ViewWillLeave, OnDestroy {
   }
 
   private cancelListPush(): void {
-    if (this.listTimer !== undefined) clearTimeout(this.listTimer);
+    if (this.listTimer === undefined) return;
+    clearTimeout(this.listTimer);
     this.listTimer = undefined;
+    this.submission.release();
   }
 }

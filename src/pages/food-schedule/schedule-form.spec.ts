@@ -68,7 +68,7 @@ describe('the delivery types sent', () => {
     expect(sent.map((entry) => Object.keys(entry))).toEqual(entries.map((entry) => Object.keys(entry as object)));
   });
 
-  it('an empty list is what the save refuses with the small-f message', () => {
+  it('the refusals read "Please Fill all the fields" for the form and "Please fill all the fields" for the delivery types', () => {
     expect(DELIVERY_INCOMPLETE).toBe('Please fill all the fields');
     expect(FORM_INCOMPLETE).toBe('Please Fill all the fields');
   });
