@@ -21,7 +21,7 @@ describe('SignedInSession', () => {
     session.set('name', 'Asha Rao');
     log.length = 0;
     signedIn.store({ mobile: '9876543210', chefId: 'chef-1', accessToken: '' });
-    expect(log).toEqual(['accessToken=', 'chefId=chef-1', 'mobile=9876543210', 'loggedIn']);
+    expect(log).toEqual(['accessToken=', 'chefId=chef-1', 'mobile=9876543210', 'signedIn=', 'loggedIn']);
     expect(session.get('name')).toBe('Asha Rao');
   });
 
