@@ -70,10 +70,12 @@ export class SignedInSession {
   /**
    * The token and number of a registration whose code is not verified yet:
    * stored for the code step to send, but no signed-in session until that
-   * step hands the token to `store`.
+   * step hands the token to `store`. The id of a chef signed in before
+   * belongs to someone else now, so it goes too.
    */
   storeRegistration(accessToken: string, mobile: string): void {
     this.session.set('signedIn', '');
+    this.session.set('chefId', '');
     this.session.set('accessToken', accessToken);
     this.session.set('mobile', mobile);
   }
