@@ -2,11 +2,11 @@ import type { CanActivateFn, Routes } from '@angular/router';
 import { dashboardWhenRegisteredGuard, dashboardWhenSignedInGuard, signedInChefGuard } from './entry-guards';
 import { links } from './links';
 
-/** Screens that need a signed-in chef. */
+/** Screens that need a signed-in chef. (The guidelines are read without a token, so anyone may open them.) */
 const CHEF_SCREENS = [
   'AchievementsPage', 'AddressPage', 'DeliveryPage', 'DocumentsPage', 'FaqAnswerPage', 'FaqPage', 'FoodMenuListPage',
-  'FoodMenuPage', 'FoodScheduleListPage', 'FoodSchedulePage', 'GeographyPage', 'GuidelinesPage', 'GuidlineAnswerPage',
-  'HomePage', 'IngredientPage', 'KitchenStatusPage', 'KitchenPage', 'PaymentPage', 'SuspendedAccountPage',
+  'FoodMenuPage', 'FoodScheduleListPage', 'FoodSchedulePage', 'GeographyPage', 'HomePage', 'IngredientPage',
+  'KitchenStatusPage', 'KitchenPage', 'PaymentPage', 'SuspendedAccountPage',
 ];
 
 /** The guard each screen is entered through; screens not named here are open to anyone. */

@@ -57,11 +57,11 @@ describe('entry guards', () => {
 
   it('each screen is entered through its guard', () => {
     const guardOf = (segment: string) => routes.find((route) => route.path === segment)?.canActivate ?? [];
-    for (const segment of ['home', 'food-menu', 'food-menu-list', 'food-schedule', 'food-schedule-list', 'address', 'kitchen', 'documents', 'faq', 'guidelines', 'kitchen-status', 'suspended-account']) {
+    for (const segment of ['home', 'food-menu', 'food-menu-list', 'food-schedule', 'food-schedule-list', 'address', 'kitchen', 'documents', 'faq', 'faq-answer', 'kitchen-status', 'suspended-account']) {
       expect(guardOf(segment), segment).toEqual([signedInChefGuard]);
     }
     for (const segment of ['slider', 'signin', 'otp']) expect(guardOf(segment), segment).toEqual([dashboardWhenSignedInGuard]);
     for (const segment of ['enter-pin', 'register-details']) expect(guardOf(segment), segment).toEqual([dashboardWhenRegisteredGuard]);
-    for (const segment of ['auth', 'password', 'confirm-modal', 'list', 'reviews', 'search-result']) expect(guardOf(segment), segment).toEqual([]);
+    for (const segment of ['auth', 'password', 'confirm-modal', 'guidelines', 'guidline-answer', 'list', 'reviews', 'search-result']) expect(guardOf(segment), segment).toEqual([]);
   });
 });
