@@ -1,4 +1,4 @@
-import { expect, expectAccessible, storeSession, test, textField, toast } from '../harness/fixtures';
+import { expect, expectAccessible, storeKeys, storeSession, test, textField, toast } from '../harness/fixtures';
 import { onScreen, signIn, storedKeys } from './account-helpers';
 
 test.describe('sign-in', () => {
@@ -66,6 +66,7 @@ test.describe('sign-in', () => {
         await storeSession(page, await service.registerChef(newMobile()));
         await page.goto(`/${segment}`);
         await onScreen(page, 'home', 'page-home');
+        await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
       });
     }
 
@@ -74,8 +75,34 @@ test.describe('sign-in', () => {
         await storeSession(page, await service.registerChef(newMobile()), { registerStatus: 'true' });
         await page.goto(`/${segment}`);
         await onScreen(page, 'home', 'page-home');
+        await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
       });
     }
+
+    test('a wizard token whose code is not verified is no session: the intro and sign-in stay, a chef screen shows sign-in', async ({ page, service, newMobile }) => {
+      const mobile = newMobile();
+      const begun = await service.post<{ accessToken: string }>('chef/signup/s1', { mobile, deviceId: '7896345905' });
+      await storeKeys(page, { accessToken: begun.result!.accessToken, mobile, signedIn: '' });
+      await page.goto('/');
+      const slider = await onScreen(page, 'slider', 'page-slider');
+      await slider.locator('ion-header').getByRole('button', { name: 'Skip' }).click();
+      const signin = await onScreen(page, 'signin', 'page-signin');
+      await expect(signin.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+      for (const segment of ['home', 'food-menu-list', 'kitchen-status']) {
+        await page.goto(`/${segment}`);
+        await onScreen(page, 'signin', 'page-signin');
+        await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+      }
+    });
+
+    test('without a session every chef screen opened by its address shows the sign-in screen alone', async ({ page }) => {
+      for (const segment of ['home', 'food-menu', 'food-schedule-list', 'address', 'faq', 'suspended-account']) {
+        await page.goto(`/${segment}`);
+        await onScreen(page, 'signin', 'page-signin');
+        await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+        await expect(page.locator(`page-${segment}`)).toHaveCount(0);
+      }
+    });
 
     test('the forgot-PIN screen has no guard', async ({ page, service, newMobile }) => {
       await storeSession(page, await service.registerChef(newMobile()), { registerStatus: 'true' });

@@ -54,7 +54,7 @@ export async function storeKeys(page: Page, keys: Record<string, string>): Promi
 
 /** Stores a signed-in chef's device session before the app starts. */
 export async function storeSession(page: Page, chef: ChefAccount, extra: Record<string, string> = {}): Promise<void> {
-  await storeKeys(page, { accessToken: chef.accessToken, chefId: chef.chefId, name: chef.name, mobile: chef.mobile, ...extra });
+  await storeKeys(page, { accessToken: chef.accessToken, chefId: chef.chefId, name: chef.name, mobile: chef.mobile, signedIn: 'true', ...extra });
 }
 
 /** A finding known and accepted: the axe rule and the start of the element's target. */

@@ -1,4 +1,4 @@
-import { signIn } from '../account/account-helpers';
+import { onScreen, signIn } from '../account/account-helpers';
 import { expect, expectAccessible, storeSession, test } from '../harness/fixtures';
 import { openDashboard, statusButton } from './dashboard-helpers';
 
@@ -66,5 +66,29 @@ test.describe('side menu from the dashboard', () => {
     await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
     expect(await page.evaluate(() => localStorage.length)).toBe(0);
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  });
+
+  test('after "Logout", the browser\'s back and a typed /home show the sign-in screen, not an empty dashboard', async ({ page, service, newMobile }) => {
+    const chef = await service.registerChef(newMobile());
+    await service.review(chef.mobile, 'Approved');
+    await service.addFoodMenu(chef.mobile, { name: 'Dosa' });
+    await storeSession(page, chef);
+    await openDashboard(page, 'Approved');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-menu').getByText('Logout').click();
+    await page.getByRole('alertdialog', { name: 'Are you sure ?' }).getByRole('button', { name: 'Yes' }).click();
+    await onScreen(page, 'signin', 'page-signin');
+
+    const signedOut = async () => {
+      const signin = await onScreen(page, 'signin', 'page-signin');
+      await expect(signin.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+      await expect(page.locator('page-home')).toHaveCount(0);
+      await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+    };
+    await page.goBack();
+    await signedOut();
+    await page.goto('/home');
+    await signedOut();
+    expect(await page.evaluate(() => localStorage.length)).toBe(0);
   });
 });

@@ -1,10 +1,13 @@
 import { join } from 'node:path';
+import type { Locator } from '@playwright/test';
 import { expect, expectAccessible, storeKeys, test, textField } from '../harness/fixtures';
 import { fillBoxes, onScreen, overlaysGone, segmentTab, storedKeys } from '../account/account-helpers';
+import { editor, field, menuList, row } from '../food-menu/food-menu-helpers';
+import { chooseInMenu } from '../help/help-helpers';
 import { errorLine, onStep, openWizardAt, successLine, wizard, wizardBar, wizardStep } from './wizard-helpers';
 
 test.describe('registration wizard', () => {
-  test('a new chef registers by number and code in the wizard, then goes on through the details screen to the dashboard', async ({ page, service, newMobile }) => {
+  test('a new chef registers by number and code in the wizard, goes on through the details screen to the dashboard, and once approved sees the item saved in "Food Menu"', async ({ page, service, newMobile }) => {
     const mobile = newMobile();
     const signup = await openWizardAt(page, 1);
     const auth = await wizard(page);
@@ -49,6 +52,23 @@ test.describe('registration wizard', () => {
     await onScreen(page, 'home', 'page-home');
     expect(await storedKeys(page)).toMatchObject({ accessToken: token, mobile, name: 'Meera Nair', registerStatus: 'true' });
     expect(await service.record(token)).toMatchObject({ mobile, name: 'Meera Nair', email: 'meera@example.in', status: 'Drafted' });
+    // The wizard gives no chef id; the dashboard keeps the one its record names.
+    const record = await service.record(token);
+    await expect.poll(async () => (await storedKeys(page)).chefId).toBe(record._id);
+
+    // Once approved, the chef's own items are listed: the one saved from the empty editor the dashboard opens.
+    await service.review(mobile, 'Approved');
+    await page.goto('/home');
+    const form = editor(page);
+    await expect(form.locator('ion-title')).toHaveText('Food Menu');
+    await overlaysGone(page);
+    await field(form, 'Name').fill('lemon rice');
+    await form.getByRole('button', { name: 'Save as draft' }).click();
+    await expect(row(page, 'Lemon Rice').locator('.badge')).toHaveText('Drafted');
+    await chooseInMenu(page, menuList(page), 'Add new food items');
+    await expect(page).toHaveURL(/\/food-menu-list;fresh=\d+$/);
+    await expect(row(page, 'Lemon Rice').locator('.badge')).toHaveText('Drafted');
+    await expect(menuList(page).locator('ion-item').filter({ hasText: 'Drafted' })).toHaveCount(1);
   });
 
   test('the details step sends name and e-mail, and the service refuses an e-mail it cannot take', async ({ page, service, newMobile }) => {
@@ -153,3 +173,50 @@ test.describe('registration wizard', () => {
     await expect(page.locator('page-auth')).toHaveCount(0);
   });
 });
+
+/** The controls of a step that lie under the bar, or under anything else, once the browser has scrolled each into view. */
+async function controlsCovered(step: Locator, bar: Locator): Promise<string[]> {
+  const barHandle = await bar.elementHandle();
+  return step.evaluate((view, barElement) => {
+    const controls = view.querySelectorAll<HTMLElement>(
+      'ion-button, ion-input, ion-textarea, ion-select, ion-checkbox, ion-radio, ion-toggle, ion-segment-button, ion-searchbar, button, a, input:not(.cloned-input)',
+    );
+    const covered: string[] = [];
+    for (const control of controls) {
+      if (!control.checkVisibility({ visibilityProperty: true })) continue;
+      // As a tap or a focus does: only until the control touches the edge of the scrolling area.
+      control.scrollIntoView({ block: 'nearest', behavior: 'instant' });
+      const box = control.getBoundingClientRect();
+      const barTop = barElement ? barElement.getBoundingClientRect().top : innerHeight;
+      const x = box.left + Math.min(box.width / 2, 12);
+      const y = box.top + box.height / 2;
+      const hit = document.elementFromPoint(x, y);
+      const label = control.getAttribute('aria-label') ?? control.getAttribute('label') ?? control.getAttribute('placeholder') ?? control.textContent ?? '';
+      const name = `${control.tagName.toLowerCase()} "${label.trim().slice(0, 30)}"`;
+      if (box.bottom > barTop + 0.5 || !hit || !(control.contains(hit) || hit.contains(control))) covered.push(name);
+    }
+    return covered;
+  }, barHandle);
+}
+
+for (const [size, viewport] of [
+  ['the Pixel 7 size', undefined],
+  ['320 px wide', { width: 320, height: 568 }],
+] as const) {
+  test.describe(`registration wizard at ${size}`, () => {
+    if (viewport) test.use({ viewport });
+
+    test('every control of every step can be scrolled clear of the bar and tapped', async ({ page }) => {
+      const auth = await wizard((await page.goto('/auth'), page));
+      for (let n = 1; n <= 11; n++) {
+        const step = await onStep(auth, n);
+        if (n === 1) {
+          expect(await controlsCovered(step, wizardBar(auth))).toEqual([]);
+          await segmentTab(step, 'Register').click();
+        }
+        expect(await controlsCovered(step, wizardBar(auth)), `step ${n}`).toEqual([]);
+        if (n < 11) await wizardBar(auth).getByRole('button', { name: 'Next step' }).click();
+      }
+    });
+  });
+}

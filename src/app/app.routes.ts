@@ -1,9 +1,34 @@
-import type { Routes } from '@angular/router';
+import type { CanActivateFn, Routes } from '@angular/router';
+import { dashboardWhenRegisteredGuard, dashboardWhenSignedInGuard, signedInChefGuard } from './entry-guards';
 import { links } from './links';
+
+/** Screens that need a signed-in chef. (The guidelines are read without a token, so anyone may open them.) */
+const CHEF_SCREENS = [
+  'AchievementsPage', 'AddressPage', 'DeliveryPage', 'DocumentsPage', 'FaqAnswerPage', 'FaqPage', 'FoodMenuListPage',
+  'FoodMenuPage', 'FoodScheduleListPage', 'FoodSchedulePage', 'GeographyPage', 'HomePage', 'IngredientPage',
+  'KitchenStatusPage', 'KitchenPage', 'PaymentPage', 'SuspendedAccountPage',
+];
+
+/** The guard each screen is entered through; screens not named here are open to anyone. */
+export const entryGuards: Readonly<Record<string, CanActivateFn>> = {
+  ...Object.fromEntries(CHEF_SCREENS.map((name) => [name, signedInChefGuard])),
+  SliderPage: dashboardWhenSignedInGuard,
+  SigninPage: dashboardWhenSignedInGuard,
+  OtpPage: dashboardWhenSignedInGuard,
+  EnterPinPage: dashboardWhenRegisteredGuard,
+  RegisterDetailsPage: dashboardWhenRegisteredGuard,
+};
 
 /** One route per screen that this build contains, named by its segment. */
 export const routes: Routes = [
   { path: '', redirectTo: 'slider', pathMatch: 'full' },
-  ...links.filter((row) => row.load).map((row) => ({ path: row.segment, loadComponent: row.load, title: 'Zestora Chef' })),
+  ...links
+    .filter((row) => row.load)
+    .map((row) => ({
+      path: row.segment,
+      loadComponent: row.load,
+      title: 'Zestora Chef',
+      canActivate: Object.hasOwn(entryGuards, row.name) ? [entryGuards[row.name]] : [],
+    })),
   { path: '**', redirectTo: 'slider' },
 ];

@@ -1,7 +1,11 @@
 import { Injectable } from '@angular/core';
 
-/** Keys the app keeps in the web view's local storage. */
-export type LocalKey = 'accessToken' | 'chefId' | 'name' | 'mobile' | 'email' | 'registerStatus' | 'submit';
+/**
+ * Keys the app keeps in the web view's local storage. `signedIn` is "true"
+ * while the stored `accessToken` is a signed-in chef's, not a registration's
+ * whose code is still unverified.
+ */
+export type LocalKey = 'accessToken' | 'chefId' | 'name' | 'mobile' | 'email' | 'registerStatus' | 'submit' | 'signedIn';
 /** The one key kept in session storage. */
 export type SessionKey = 'confirmNumber';
 

@@ -1,6 +1,7 @@
 import { EventEmitter } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavigationCancel, NavigationCancellationCode, NavigationStart, Router, type Event as RouterEvent } from '@angular/router';
+import { Subject } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -17,7 +18,7 @@ class StackedView {
 }
 
 describe('Navigator', () => {
-  function create(shownAtStart?: StackedView) {
+  function create(shownAtStart?: StackedView, router: { url: string; events?: Subject<RouterEvent> } = { url: '/' }) {
     const navigations: string[] = [];
     const record = (kind: string) => async (url: string, extras: { state: Record<string, unknown> }) => {
       navigations.push(`${kind} ${url}`);
@@ -29,7 +30,7 @@ describe('Navigator', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: NavController, useValue: nav },
-        { provide: Router, useValue: { url: '/' } },
+        { provide: Router, useValue: router },
         { provide: ModalController, useValue: {} },
       ],
     });
@@ -84,6 +85,28 @@ describe('Navigator', () => {
     enter('/signin');
     await navigator.push('SigninPage');
     expect(navigations).toEqual(['forward /signin;fresh=2']);
+  });
+
+  describe('rootInstead, for a guard that turns a navigation away', () => {
+    it('refuses at once and sets the root only once the router has dropped the navigation', async () => {
+      const events = new Subject<RouterEvent>();
+      const { navigator, navigations } = create(undefined, { url: '/food-menu', events });
+      expect(navigator.rootInstead('SigninPage')).toBe(false);
+      events.next(new NavigationStart(3, '/home'));
+      expect(navigations).toEqual([]);
+      events.next(new NavigationCancel(2, '/food-menu', '', NavigationCancellationCode.GuardRejected));
+      events.next(new NavigationCancel(4, '/faq', '', NavigationCancellationCode.GuardRejected));
+      await Promise.resolve();
+      expect(navigations).toEqual(['root /signin']);
+    });
+
+    it.each(['/signin', '/signin;fresh=2', '/signin?x=1'])('leaves the screen on show at %s as it is, when it is the one asked for', (url) => {
+      const events = new Subject<RouterEvent>();
+      const { navigator, navigations } = create(undefined, { url, events });
+      expect(navigator.rootInstead('SigninPage')).toBe(false);
+      events.next(new NavigationCancel(2, '/home', '', NavigationCancellationCode.GuardRejected));
+      expect([navigations, events.observed]).toEqual([[], false]);
+    });
   });
 
   it.each(['ChefS5Page', 'ItemDetailPage'])('opens nothing for %s, which the build lacks', async (name) => {

@@ -1,5 +1,6 @@
 import { Injectable, inject, type Type } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router, type Event as RouterEvent } from '@angular/router';
+import { filter, take } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -14,6 +15,16 @@ export type NavParamsObject = Record<string, unknown>;
 interface StackedScreen {
   readonly url: string;
   readonly ref: { onDestroy(callback: () => void): void };
+}
+
+/** The events that end a navigation, one way or another. */
+function isNavigationOutcome(event: RouterEvent): boolean {
+  return event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError || event instanceof NavigationSkipped;
+}
+
+/** The segment of an address such as "/signin;fresh=2?x=1". */
+function segmentOfUrl(url: string): string {
+  return url.split(/[/;?#]/)[1] ?? '';
 }
 
 /** The matrix parameter that makes the address of a new screen differ from those in the stack. */
@@ -53,6 +64,20 @@ export class Navigator {
     const segment = this.segmentOf(name);
     if (!segment) return Promise.resolve(false);
     return this.quietly(this.nav.navigateRoot(this.freshUrl(segment), this.extras(params)));
+  }
+
+  /**
+   * For a route guard that turns a navigation away: the guard returns the
+   * false this gives, and once the router has dropped that navigation the
+   * named screen becomes the root. (Set at once, the root would be lost: the
+   * screen stack forgets the direction of a navigation that is dropped.) A
+   * screen of that name already on show simply stays.
+   */
+  rootInstead(name: string): false {
+    const segment = this.segmentOf(name);
+    if (!segment || segmentOfUrl(this.router.url) === segment) return false;
+    this.router.events.pipe(filter(isNavigationOutcome), take(1)).subscribe(() => void this.setRoot(name));
+    return false;
   }
 
   /** Pops the top screen; with nothing beneath it, nothing happens. */

@@ -18,6 +18,8 @@ class FakeLoadingController {
     return {
       present: async () => void (overlay.presented = true),
       dismiss: async () => void (overlay.dismissed = true),
+      // Taken out of the page unshown.
+      remove: () => void (overlay.dismissed = true),
     };
   }
   get showing() {
@@ -156,7 +158,7 @@ describe('ServiceProvider', () => {
     const created: string[] = [];
     vi.spyOn(loading, 'create').mockImplementation(async (options: { message: string }) => {
       created.push(options.message);
-      return { present: async () => undefined, dismiss: () => new Promise<undefined>((resolve) => (finishDismiss = () => resolve(undefined))) };
+      return { present: async () => undefined, remove: () => undefined, dismiss: () => new Promise<undefined>((resolve) => (finishDismiss = () => resolve(undefined))) };
     });
     api.getCountry({});
     await settle();
@@ -169,7 +171,27 @@ describe('ServiceProvider', () => {
     expect(created).toEqual(['Please Wait...', 'Please Wait...']);
   });
 
-  it('lets a request started by a reply handler run under the overlay that is still showing', async () => {
+  it('shows no overlay for a request that ended while the overlay was still being made, and the next tap meets none', async () => {
+    let made: () => void = () => undefined;
+    const create = loading.create.bind(loading);
+    vi.spyOn(loading, 'create').mockImplementation((options: { message: string }) => new Promise((resolve) => (made = () => resolve(create(options)))));
+    api.getCountry({});
+    await settle();
+    http.expectOne((r) => r.address.endsWith('country')).flush({ status: 200 });
+    await settle();
+    made();
+    await settle();
+    expect(loading.overlays.map((o) => o.presented)).toEqual([false]);
+    expect(loading.showing).toEqual([]);
+    // The next request still gets its overlay.
+    api.getState({ countryId: 'IN' });
+    await settle();
+    made();
+    await settle();
+    expect(loading.showing).toEqual(['Please Wait...']);
+  });
+
+    it('lets a request started by a reply handler run under the overlay that is still showing', async () => {
     api.getCountry({}).subscribe(() => api.getState({ countryId: 'IN' }));
     await settle();
     http.expectOne((r) => r.address.endsWith('country')).flush({ status: 200 });

@@ -30,7 +30,8 @@ function isReplyObject(body: unknown): body is ReceivedReply {
 }
 
 interface Overlay {
-  element: Promise<HTMLIonLoadingElement>;
+  /** The overlay once presented; null when it was closed before it could be. */
+  element: Promise<HTMLIonLoadingElement | null>;
 }
 
 /**
@@ -120,18 +121,28 @@ export class ServiceProvider {
   private present(message: string): Overlay {
     // A new overlay waits until the one closed last has gone: presented while that one
     // still animates out, the UI kit leaves the screen hidden from screen readers after both close.
-    const element = this.lastClosing.then(() => this.loadingController.create({ message })).then(async (loading) => {
+    // An overlay closed before it is ready (its request ended while the UI kit was still
+    // loading it, as on a slow phone) is never shown: shown then, after the screen has its
+    // reply, it would swallow the chef's next tap.
+    const overlay: Overlay = { element: Promise.resolve(null) };
+    const stillOpen = () => this.overlays.has(overlay);
+    overlay.element = this.lastClosing.then(async () => {
+      if (!stillOpen()) return null;
+      const loading = await this.loadingController.create({ message });
+      if (!stillOpen()) {
+        loading.remove();
+        return null;
+      }
       await loading.present();
       return loading;
     });
-    const overlay: Overlay = { element };
     this.overlays.add(overlay);
     return overlay;
   }
 
   private close(overlay: Overlay): Promise<unknown> {
     this.overlays.delete(overlay);
-    this.lastClosing = overlay.element.then((loading) => loading.dismiss()).catch(() => undefined);
+    this.lastClosing = overlay.element.then((loading) => loading?.dismiss()).catch(() => undefined);
     return this.lastClosing;
   }
 

@@ -46,6 +46,21 @@ describe('ServiceValidateFieldsProvider', () => {
     return judge({ status: 200, result: record }).events.find(([name]) => name === 'statusChecked')?.[1];
   }
 
+  // A chef registered step by step has no chefId until the record names it; the food lists send it.
+  it.each([
+    ['no chefId stored, a record with its _id', null, { status: 200, result: { _id: 'chef-7' } }, 'chef-7'],
+    ['no chefId stored, "200" as text', null, { status: '200', result: { _id: 'chef-7' } }, 'chef-7'],
+    ['an empty chefId stored', '', { status: 200, result: { _id: 'chef-7' } }, 'chef-7'],
+    ['another chefId stored', 'chef-1', { status: 200, result: { _id: 'chef-7' } }, 'chef-1'],
+    ['a refused reply', null, { status: 403, message: 'No', result: { _id: 'chef-7' } }, null],
+    ['a record without _id', null, { status: 200, result: { name: 'Asha' } }, null],
+    ['an _id that is no text', null, { status: 200, result: { _id: { id: 7 } } }, null],
+  ] as const)('with %s, chefId ends as %j', (_case, stored, reply, chefId) => {
+    if (stored !== null) localStorage.setItem('chefId', stored);
+    judge(reply as ReceivedReply);
+    expect(localStorage.getItem('chefId')).toBe(chefId === null ? null : chefId);
+  });
+
   it('asks for the record with the stored token as the only parameter', () => {
     const { check, api } = create();
     check.validateFields();

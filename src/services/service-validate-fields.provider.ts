@@ -3,7 +3,8 @@ import { Subject, type Observable } from 'rxjs';
 import { ServiceProvider } from './service-provider';
 import { DeviceSession } from './device-session';
 import { nestedRecord, type ChefRecord } from './chef-record';
-import { resultObject, textField } from './service-reply';
+import { isSuccess, resultObject, textField } from './service-reply';
+import { SignedInSession } from './signed-in-session';
 
 /** One field the check reads: a top-level field, or a field of a nested record. */
 interface FieldRef {
@@ -76,6 +77,7 @@ function fieldFilled(record: ChefRecord, ref: FieldRef): boolean {
 export class ServiceValidateFieldsProvider {
   private readonly apiservice = inject(ServiceProvider);
   private readonly session = inject(DeviceSession);
+  private readonly signedIn = inject(SignedInSession);
 
   private readonly checklistEmitter = new Subject<boolean[]>();
   private readonly approvalEmitter = new Subject<string>();
@@ -99,6 +101,7 @@ export class ServiceValidateFieldsProvider {
    */
   validateFields(onJudged?: () => void): void {
     this.apiservice.getUserData({ accessToken: this.session.get('accessToken') }).subscribe((reply) => {
+      if (isSuccess(reply)) this.signedIn.keepChefId(resultObject(reply)['_id']);
       this.judge(resultObject(reply));
       onJudged?.();
     });

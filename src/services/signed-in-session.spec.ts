@@ -21,7 +21,7 @@ describe('SignedInSession', () => {
     session.set('name', 'Asha Rao');
     log.length = 0;
     signedIn.store({ mobile: '9876543210', chefId: 'chef-1', accessToken: '' });
-    expect(log).toEqual(['accessToken=', 'chefId=chef-1', 'mobile=9876543210', 'loggedIn']);
+    expect(log).toEqual(['accessToken=', 'chefId=chef-1', 'mobile=9876543210', 'signedIn=', 'loggedIn']);
     expect(session.get('name')).toBe('Asha Rao');
   });
 
@@ -33,7 +33,19 @@ describe('SignedInSession', () => {
     expect(accountKeys({ status: 200, result })).toEqual(keys);
   });
 
-  it('clear is Logout: no local key, no held code, nothing published', () => {
+  it('a registration started after a sign-in is no session, and the chef id of before goes', () => {
+    const { signedIn, session, log } = create();
+    signedIn.store(accountKeys({ result: { accessToken: 'tok', _id: 'chef-1', name: 'Asha', mobile: '9876543210' } }));
+    expect(signedIn.isSignedIn()).toBe(true);
+    log.length = 0;
+    signedIn.storeRegistration('tok-s1', '9876543211');
+    expect(log).toEqual(['signedIn=', 'chefId=', 'accessToken=tok-s1', 'mobile=9876543211']);
+    expect([signedIn.isSignedIn(), session.get('name')]).toEqual([false, 'Asha']);
+    signedIn.keepChefId('chef-2');
+    expect(session.get('chefId')).toBe('chef-2');
+  });
+
+    it('clear is Logout: no local key, no held code, nothing published', () => {
     const { signedIn, session, log } = create();
     signedIn.store(accountKeys({ result: { accessToken: 'tok', _id: 'c', name: 'n', mobile: 'm' } }));
     session.holdOtp('1234');

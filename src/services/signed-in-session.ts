@@ -63,7 +63,36 @@ export class SignedInSession {
       const value = keys[key];
       if (value !== undefined) this.session.set(key, value);
     }
+    if (keys.accessToken !== undefined) this.session.set('signedIn', keys.accessToken ? 'true' : '');
     this.events.publish('loggedIn');
+  }
+
+  /**
+   * The token and number of a registration whose code is not verified yet:
+   * stored for the code step to send, but no signed-in session until that
+   * step hands the token to `store`. The id of a chef signed in before
+   * belongs to someone else now, so it goes too.
+   */
+  storeRegistration(accessToken: string, mobile: string): void {
+    this.session.set('signedIn', '');
+    this.session.set('chefId', '');
+    this.session.set('accessToken', accessToken);
+    this.session.set('mobile', mobile);
+  }
+
+  /** True only for a token that `store` wrote: a chef signed in, or one whose registration code was verified. */
+  isSignedIn(): boolean {
+    return this.session.isSet('accessToken') && this.session.isSet('signedIn');
+  }
+
+  /**
+   * Keeps the chef record's `_id` as `chefId` when none is stored: a chef
+   * registered step by step gets no id before the record is read, and the
+   * food lists send it.
+   */
+  keepChefId(id: unknown): void {
+    const chefId = textField(id);
+    if (chefId && !this.session.isSet('chefId')) this.session.set('chefId', chefId);
   }
 
   /** Logout, the counterpart of `store`: every local key goes and the held code is dropped; nothing is published. */

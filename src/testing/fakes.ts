@@ -147,6 +147,10 @@ export class FakeNavigator implements PublicShape<Navigator> {
   canGoBack() {
     return this.canGoBackValue;
   }
+  rootInstead(name: string): false {
+    this.calls.push({ kind: 'setRoot', target: name, params: undefined });
+    return false;
+  }
   async openModal<T = unknown>(target: string | Type<unknown>, params?: NavParamsObject): Promise<T | undefined> {
     this.calls.push({ kind: 'openModal', target, params });
     return this.modalResults.shift() as T | undefined;

@@ -68,6 +68,8 @@ describe('wizard account steps', () => {
       expect(line(view.messages)).toEqual({ error: '', success: 'OTP sent successfully' });
       expect(localStorage.getItem('accessToken')).toBe('tok-1');
       expect(localStorage.getItem('mobile')).toBe('9876500000');
+      // A token whose code is unverified is no signed-in session.
+      expect(localStorage.getItem('signedIn')).toBe('');
       vi.advanceTimersByTime(2999);
       expect(container.parent.goTo).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
@@ -122,7 +124,7 @@ describe('wizard account steps', () => {
         status: '200',
         result: { accessToken: 'tok-9', _id: 'chef-9', name: 'Asha', mobile: '9876543210', email: 'a@b.c' },
       });
-      expect({ ...localStorage }).toEqual({ accessToken: 'tok-9', chefId: 'chef-9', name: 'Asha', mobile: '9876543210' });
+      expect({ ...localStorage }).toEqual({ accessToken: 'tok-9', chefId: 'chef-9', name: 'Asha', mobile: '9876543210', signedIn: 'true' });
       expect(published).toEqual(['loggedIn']);
       expect(navigator.calls).toEqual([{ kind: 'setRoot', target: 'HomePage', params: undefined }]);
     });
@@ -163,14 +165,17 @@ describe('wizard account steps', () => {
       expect(Object.keys(body as object)).toEqual(['accessToken', 'mobile', 'otp']);
     });
 
-    it('success: the line, then the details screen 3000 ms later; a refusal shows its message', () => {
+    it('success: the token becomes the session, the line, then the details screen 3000 ms later; a refusal shows its message', () => {
+      localStorage.setItem('accessToken', 'tok-1');
       const { view, api, navigator } = createStep(WizardOtpComponent, 2);
       [view.otp1, view.otp2, view.otp3, view.otp4].forEach((box) => box.set('1'));
       view.nextPage();
       api.reply('otpcheck', { status: 401, message: 'Invalid OTP' });
       expect(line(view.messages).error).toBe('Invalid OTP');
+      expect(localStorage.getItem('signedIn')).toBeNull();
       view.nextPage();
       api.reply('otpcheck', { status: 200 });
+      expect([localStorage.getItem('accessToken'), localStorage.getItem('signedIn')]).toEqual(['tok-1', 'true']);
       expect(line(view.messages).success).toBe('OTP verified successfully');
       vi.advanceTimersByTime(3000);
       expect(navigator.calls).toEqual([{ kind: 'push', target: 'RegisterDetailsPage', params: undefined }]);
@@ -186,13 +191,15 @@ describe('wizard account steps', () => {
       expect(heading()).toBe('Please type verification code sent to +91-9876543210');
     });
 
-    it('Resend registers the stored number again and keeps the new token', () => {
+    it('Resend registers the stored number again and keeps the new token, unverified', () => {
       localStorage.setItem('mobile', '9876543210');
+      localStorage.setItem('signedIn', 'true');
       const { view, api } = createStep(WizardOtpComponent, 2);
       view.resendOtp();
       expect(api.last('registerUser').arg).toStrictEqual({ mobile: '9876543210', deviceId: '7896345905' });
       api.reply('registerUser', { status: 200, result: { accessToken: 'tok-2', mobile: '9876543210' } });
       expect(localStorage.getItem('accessToken')).toBe('tok-2');
+      expect(localStorage.getItem('signedIn')).toBe('');
       expect(line(view.messages).success).toBe('OTP sent successfully');
     });
   });

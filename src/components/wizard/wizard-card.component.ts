@@ -15,7 +15,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 @Component({
   selector: 'wizard-card',
   template: `
-    <ion-content [class.account-screen]="background() === 'picture'" class="wizard-screen">
+    <ion-content [class.account-screen]="background() === 'picture'">
       <img src="assets/imgs/Splash.png" alt="Zestora" class="account-logo" />
       <ion-card class="account-card">
         <div class="card-head">

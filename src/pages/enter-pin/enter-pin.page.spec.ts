@@ -96,11 +96,11 @@ describe('EnterPinPage', () => {
       page.verifyPassword();
       api.reply('createUser', { status, result: { accessToken: 'tok-9', _id: 'chef-9', mobile: '9876543210' } });
       expect(api.toasts).toEqual([{ kind: 'success', text: 'PIN generated successfully' }]);
-      expect(log).toEqual(['accessToken=tok-9', 'chefId=chef-9', 'mobile=9876543210', 'loggedIn:null']);
+      expect(log).toEqual(['accessToken=tok-9', 'chefId=chef-9', 'mobile=9876543210', 'signedIn=true', 'loggedIn:null']);
       vi.advanceTimersByTime(2999);
       expect(navigator.calls).toEqual([]);
       vi.advanceTimersByTime(1);
-      expect(log.slice(4)).toEqual(['registerStatus=true']);
+      expect(log.slice(5)).toEqual(['registerStatus=true']);
       expect(navigator.calls).toEqual([{ kind: 'push', target: 'HomePage', params: undefined }]);
     });
 
@@ -109,7 +109,7 @@ describe('EnterPinPage', () => {
       type(page, ['1', '2', '3', '4'], ['1', '2', '3', '4']);
       page.verifyPassword();
       api.reply('createUser', { status: 200 });
-      expect(log).toEqual(['accessToken=', 'chefId=', 'mobile=', 'loggedIn:null']);
+      expect(log).toEqual(['accessToken=', 'chefId=', 'mobile=', 'signedIn=', 'loggedIn:null']);
     });
 
   });
@@ -158,17 +158,6 @@ describe('EnterPinPage', () => {
     });
   });
 
-  it.each([
-    ['nothing stored', null, []],
-    ['an empty registerStatus', '', []],
-    ['registerStatus "true"', 'true', [{ kind: 'setRoot', target: 'HomePage', params: undefined }]],
-  ])('on entry with %s', (_case, status, expected) => {
-    if (status !== null) localStorage.setItem('registerStatus', status);
-    localStorage.setItem('accessToken', 'tok');
-    const { page, navigator } = create({ data: 'register' });
-    page.ionViewDidEnter();
-    expect(navigator.calls).toEqual(expected);
-  });
 
   it('the focus moves on within a row only, never from the PIN row to the confirm row', () => {
     const { element } = create();

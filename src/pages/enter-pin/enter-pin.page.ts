@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -34,7 +33,7 @@ export interface EnterPinParams {
   styleUrl: './enter-pin.page.scss',
   imports: [IonContent, IonCard, IonCardContent, IonSegment, IonSegmentButton, IonLabel, IonButton, CodeBoxesComponent],
 })
-export class EnterPinPage implements ViewDidEnter {
+export class EnterPinPage {
   protected readonly apiservice = inject(ServiceProvider);
   private readonly session = inject(DeviceSession);
   private readonly navigator = inject(Navigator);
@@ -56,10 +55,6 @@ export class EnterPinPage implements ViewDidEnter {
   pin = '';
   confirmPin = '';
 
-  /** Once registration is finished this screen has nothing to do. */
-  ionViewDidEnter(): void {
-    if (this.session.isSet('registerStatus')) void this.navigator.setRoot('HomePage');
-  }
 
   verifyPassword(): void {
     this.pin = this.pin1() + this.pin2() + this.pin3() + this.pin4();

@@ -154,16 +154,6 @@ describe('OtpPage', () => {
     expect(session.otp).toBe('1111');
   });
 
-  it.each([
-    ['no token', null, []],
-    ['an empty token', '', []],
-    ['a stored token', 'tok', [{ kind: 'setRoot', target: 'HomePage', params: undefined }]],
-  ])('on entry with %s', (_case, token, expected) => {
-    if (token !== null) localStorage.setItem('accessToken', token);
-    const { page, navigator } = create({ data: 'register' });
-    page.ionViewDidEnter();
-    expect(navigator.calls).toEqual(expected);
-  });
 
   it('the back arrow pops the screen', () => {
     const { element, navigator } = create();

@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -30,7 +29,7 @@ export interface OtpParams {
   styleUrl: './otp.page.scss',
   imports: [IonContent, IonCard, IonCardContent, IonSegment, IonSegmentButton, IonLabel, IonButton, IonIcon, CodeBoxesComponent],
 })
-export class OtpPage implements ViewDidEnter {
+export class OtpPage {
   protected readonly apiservice = inject(ServiceProvider);
   private readonly session = inject(DeviceSession);
   private readonly navigator = inject(Navigator);
@@ -55,10 +54,6 @@ export class OtpPage implements ViewDidEnter {
     addIcons({ 'arrow-back': arrowBack });
   }
 
-  /** A signed-in chef never stays here. */
-  ionViewDidEnter(): void {
-    if (this.session.isSet('accessToken')) void this.navigator.setRoot('HomePage');
-  }
 
   /**
    * With a code held from the reply (a service that still sends it), the typed code is compared

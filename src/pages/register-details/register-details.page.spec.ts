@@ -89,15 +89,6 @@ describe('RegisterDetailsPage', () => {
     expect(navigator.calls).toEqual([]);
   });
 
-  it.each([
-    ['nothing stored', null, []],
-    ['registerStatus "true"', 'true', [{ kind: 'setRoot', target: 'HomePage', params: undefined }]],
-  ])('on entry with %s', (_case, status, expected) => {
-    if (status !== null) localStorage.setItem('registerStatus', status);
-    const { page, navigator } = create();
-    page.ionViewDidEnter();
-    expect(navigator.calls).toEqual(expected);
-  });
 
   it('the e-mail field asks for the e-mail keyboard, as a text input, which keeps blanks as typed', () => {
     const { element } = create();

@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -24,7 +23,7 @@ import { SignedInSession } from '../../services/signed-in-session';
   styleUrl: './register-details.page.scss',
   imports: [IonContent, IonCard, IonCardContent, IonSegment, IonSegmentButton, IonLabel, IonButton, NameEmailFieldsComponent],
 })
-export class RegisterDetailsPage implements ViewDidEnter {
+export class RegisterDetailsPage {
   protected readonly apiservice = inject(ServiceProvider);
   private readonly session = inject(DeviceSession);
   private readonly navigator = inject(Navigator);
@@ -33,10 +32,6 @@ export class RegisterDetailsPage implements ViewDidEnter {
   readonly fullName = signal('');
   readonly emailId = signal('');
 
-  /** Once registration is finished this screen has nothing to do. */
-  ionViewDidEnter(): void {
-    if (this.session.isSet('registerStatus')) void this.navigator.setRoot('HomePage');
-  }
 
   emailCheck(): boolean {
     return emailCheck(this.emailId());

@@ -75,7 +75,7 @@ describe('SigninPage', () => {
       page.loginUser();
       api.reply('loginUser', { status, result: account });
       expect(api.toasts).toEqual([{ kind: 'success', text: 'Successfully signing in' }]);
-      expect(log).toEqual(['accessToken=tok-1', 'name=Asha Rao', 'chefId=chef-1', 'mobile=9876543210', 'loggedIn:null']);
+      expect(log).toEqual(['accessToken=tok-1', 'name=Asha Rao', 'chefId=chef-1', 'mobile=9876543210', 'signedIn=true', 'loggedIn:null']);
       expect(page.loginData()).toEqual({ mobile: '', pin: '' });
       vi.advanceTimersByTime(2999);
       expect(navigator.calls).toEqual([]);
@@ -217,16 +217,6 @@ describe('SigninPage', () => {
     });
   });
 
-  it.each([
-    ['no token', null, []],
-    ['an empty token', '', []],
-    ['a stored token', 'tok', [{ kind: 'setRoot', target: 'HomePage', params: undefined }]],
-  ])('on entry with %s', (_case, token, expected) => {
-    if (token !== null) localStorage.setItem('accessToken', token);
-    const { page, navigator } = create();
-    page.ionViewDidEnter();
-    expect(navigator.calls).toEqual(expected);
-  });
 
   it('switching segments shows the other form and keeps what was typed', () => {
     const { page, fixture, element } = create();

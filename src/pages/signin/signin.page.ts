@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -44,7 +43,7 @@ interface ConfirmAnswer {
     NameEmailFieldsComponent,
   ],
 })
-export class SigninPage implements ViewDidEnter {
+export class SigninPage {
   protected readonly apiservice = inject(ServiceProvider);
   private readonly session = inject(DeviceSession);
   private readonly navigator = inject(Navigator);
@@ -59,10 +58,6 @@ export class SigninPage implements ViewDidEnter {
   readonly emailId = signal('');
   readonly deviceId = DEVICE_ID;
 
-  /** A signed-in chef never stays here. */
-  ionViewDidEnter(): void {
-    if (this.session.isSet('accessToken')) void this.navigator.setRoot('HomePage');
-  }
 
   selectSegment(value: unknown): void {
     if (value === 'sign' || value === 'register') this.login.set(value);

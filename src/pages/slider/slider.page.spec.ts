@@ -11,16 +11,6 @@ describe('SliderPage', () => {
     return { fixture, page: fixture.componentInstance, navigator: TestBed.inject(FakeNavigator), element: fixture.nativeElement as HTMLElement };
   }
 
-  it.each([
-    ['no token', null, []],
-    ['an empty token', '', []],
-    ['a stored token', 'tok', [{ kind: 'setRoot', target: 'HomePage', params: undefined }]],
-  ])('on entry with %s', (_case, token, expected) => {
-    if (token !== null) localStorage.setItem('accessToken', token);
-    const { page, navigator } = create();
-    page.ionViewDidEnter();
-    expect(navigator.calls).toEqual(expected);
-  });
 
   it('shows "Continue" on the last slide only, and Skip and Continue both push the sign-in screen', () => {
     const { page, navigator, element } = create();

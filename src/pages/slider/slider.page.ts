@@ -1,12 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
-import type { ViewDidEnter } from '@ionic/angular';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { DeviceSession } from '../../services/device-session';
 import { Navigator } from '../../services/navigator';
 
 export interface IntroSlide {
@@ -24,8 +22,7 @@ export interface IntroSlide {
   styleUrl: './slider.page.scss',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
 })
-export class SliderPage implements ViewDidEnter {
-  private readonly session = inject(DeviceSession);
+export class SliderPage {
   private readonly navigator = inject(Navigator);
 
   readonly slides: readonly IntroSlide[] = [
@@ -70,10 +67,6 @@ export class SliderPage implements ViewDidEnter {
     this.current.set(Math.min(Math.max(index, 0), this.slides.length - 1));
   }
 
-  /** A signed-in chef never stays here. */
-  ionViewDidEnter(): void {
-    if (this.session.isSet('accessToken')) void this.navigator.setRoot('HomePage');
-  }
 
   login(): void {
     void this.navigator.push('SigninPage');

@@ -6,6 +6,7 @@ import { Navigator } from '../../../services/navigator';
 import { ServiceProvider } from '../../../services/service-provider';
 import { SUCCESS_WAIT_MS } from '../../../services/screen-toast';
 import { isSuccess, replyMessage, resultObject, textField } from '../../../services/service-reply';
+import { SignedInSession } from '../../../services/signed-in-session';
 import { CodeBoxesComponent } from '../../code-boxes/code-boxes.component';
 import { MessageLine } from '../message-line';
 import { WizardCardComponent } from '../wizard-card.component';
@@ -23,6 +24,7 @@ export class WizardOtpComponent {
   protected readonly apiservice = inject(ServiceProvider);
   private readonly session = inject(DeviceSession);
   private readonly navigator = inject(Navigator);
+  private readonly signedIn = inject(SignedInSession);
   private readonly container = inject(WizardStepComponent, { optional: true });
 
   /** The number being confirmed, read again each time this step becomes current, after step 1 has stored it. */
@@ -49,9 +51,12 @@ export class WizardOtpComponent {
   nextPage(): void {
     const otp = this.otp1() + this.otp2() + this.otp3() + this.otp4();
     if (otp.length !== 4) return this.errorMessage('Invalid OTP');
-    const body = { accessToken: this.session.get('accessToken'), mobile: this.session.get('mobile'), otp };
+    const accessToken = this.session.get('accessToken');
+    const body = { accessToken, mobile: this.session.get('mobile'), otp };
     this.apiservice.otpcheck(body).subscribe((reply) => {
       if (!isSuccess(reply)) return this.errorMessage(replyMessage(reply));
+      // The verified token is now the chef's session.
+      if (accessToken) this.signedIn.store({ accessToken });
       this.successMessage('OTP verified successfully');
       setTimeout(() => void this.navigator.push('RegisterDetailsPage'), SUCCESS_WAIT_MS);
     });
@@ -62,7 +67,7 @@ export class WizardOtpComponent {
     this.apiservice.registerUser({ mobile: this.session.get('mobile'), deviceId: DEVICE_ID }).subscribe((reply) => {
       const accessToken = textField(resultObject(reply)['accessToken']);
       if (!isSuccess(reply) || !accessToken) return this.errorMessage(replyMessage(reply));
-      this.session.set('accessToken', accessToken);
+      this.signedIn.storeRegistration(accessToken, textField(resultObject(reply)['mobile'], this.session.get('mobile') ?? ''));
       this.successMessage('OTP sent successfully');
     });
   }

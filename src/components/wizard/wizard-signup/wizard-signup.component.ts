@@ -99,8 +99,7 @@ export class WizardSignupComponent {
       // A reply without the token is no registration, whatever its status says.
       if (!isSuccess(reply) || !accessToken) return this.errorMessage(replyMessage(reply));
       this.successMessage('OTP sent successfully');
-      this.session.set('accessToken', accessToken);
-      this.session.set('mobile', textField(result['mobile']));
+      this.signedIn.storeRegistration(accessToken, textField(result['mobile']));
       // On to this wizard's own verification step, whichever step is current by then.
       setTimeout(() => this.container?.parent.goTo(this.container.step + 1), SUCCESS_WAIT_MS);
     });
