@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, storeKeys, storeSession, test, textField, toast, type AcceptedFinding, type ChefAccount } from '../harness/fixtures';
 import type { ServiceHooks } from '../harness/service-hooks';
-import { statusButton } from '../home/dashboard-helpers';
+import { statusButton } from '../profile/dashboard-helpers';
 import { addTypedChip, chipsInput, editor, menuList, row as menuRow } from '../food-menu/food-menu-helpers';
 import { screen as shownScreen, segmentTab } from '../account/account-helpers';
 import { openWizardAt } from '../wizard/wizard-helpers';

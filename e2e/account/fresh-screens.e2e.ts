@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, textField, toast } from '../harness/fixtures';
 import type { ServiceHooks } from '../harness/service-hooks';
 import { fillBoxes, onScreen, overlaysGone, segmentTab, signIn, submitRegistration } from './account-helpers';
-import { statusButton } from '../home/dashboard-helpers';
+import { statusButton } from '../profile/dashboard-helpers';
 
 // A screen opened again is a new one: nothing a chef typed into the one before shows in it.
 

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, storeKeys, storeSession, test, textField, toast, type ChefAccount } from '../harness/fixtures';
 import type { FaultKind, ServiceHooks } from '../harness/service-hooks';
 import { overlaysGone, screen as shown, submitRegistration } from '../account/account-helpers';
-import { completeProfile, sectionBodies, statusButton } from '../home/dashboard-helpers';
+import { completeProfile, sectionBodies, statusButton } from '../profile/dashboard-helpers';
 import { firstRequestEnded, loggedErrors, tagServiceRequests } from './failure-helpers';
 import { errorLine, openWizardAt, successLine, wizardStep } from '../wizard/wizard-helpers';
 import { chips, chipsInput, editor, field, menuList, row as menuRow, selectOptions } from '../food-menu/food-menu-helpers';

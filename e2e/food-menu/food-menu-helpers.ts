@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { chooseInSelect } from '../harness/fixtures';
 import { overlaysGone, screen } from '../account/account-helpers';
-import { pickFromLibrary } from '../sections-pictures/section-helpers';
+import { pickFromLibrary } from '../profile/picture-section-helpers';
 
 export function editor(page: Page): Locator {
   return screen(page, 'page-food-menu');

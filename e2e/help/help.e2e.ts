@@ -3,7 +3,7 @@ import type { ServiceHooks } from '../harness/service-hooks';
 import type { Page } from '@playwright/test';
 import type { HelpEntry } from '../../protocol';
 import { onScreen, screen } from '../account/account-helpers';
-import { openDashboard } from '../home/dashboard-helpers';
+import { openDashboard } from '../profile/dashboard-helpers';
 import { FAQ_LIST, GUIDELINE_LIST, chooseAgain, chooseInMenu, helpRow, listShown, requestsTo } from './help-helpers';
 
 /** An approved chef on the dashboard, whose menu button opens the side menu. */

@@ -1,6 +1,6 @@
 import type { CanActivateFn, Routes } from '@angular/router';
 import { dashboardWhenRegisteredGuard, dashboardWhenSignedInGuard, signedInChefGuard } from './entry-guards';
-import { links } from './links';
+import { links } from '../core/links';
 
 /** Screens that need a signed-in chef. (The guidelines are read without a token, so anyone may open them.) */
 const CHEF_SCREENS = [

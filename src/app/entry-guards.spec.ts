@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { ActivatedRouteSnapshot, CanActivateFn, RouterStateSnapshot } from '@angular/router';
 import { FakeNavigator, provideFakes } from '../testing/fakes';
-import { SignedInSession } from '../services/signed-in-session';
+import { SignedInSession } from '../core/signed-in-session';
 import { routes } from './app.routes';
 import { dashboardWhenRegisteredGuard, dashboardWhenSignedInGuard, signedInChefGuard } from './entry-guards';
 

@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import type { CanActivateFn } from '@angular/router';
-import { DeviceSession } from '../services/device-session';
-import { Navigator } from '../services/navigator';
-import { SignedInSession } from '../services/signed-in-session';
+import { DeviceSession } from '../core/device-session';
+import { Navigator } from '../core/navigator';
+import { SignedInSession } from '../core/signed-in-session';
 
 /** Screens that work on the signed-in chef's data: without a session, the sign-in screen shows instead. */
 export const signedInChefGuard: CanActivateFn = () => inject(SignedInSession).isSignedIn() || inject(Navigator).rootInstead('SigninPage');

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { CropModalParams } from '../components/crop-modal/crop-modal.component';
+import type { CropModalParams } from '../shared/crop-modal/crop-modal.component';
 
 /** What the dialogs ask of a crop: JPEG quality 0-100; a target size of -1 means none. */
 export interface CropOptions {
@@ -22,7 +22,7 @@ export class ImageCrop {
 
   async crop(fileAddress: string, options: CropOptions): Promise<string> {
     // Loaded on first use: the crop screen pulls in cropperjs, which most runs never need.
-    const { CropModalComponent } = await import('../components/crop-modal/crop-modal.component');
+    const { CropModalComponent } = await import('../shared/crop-modal/crop-modal.component');
     const componentProps: CropModalParams = { source: Capacitor.convertFileSrc(fileAddress), options };
     const modal = await this.modals.create({ component: CropModalComponent, componentProps });
     await modal.present();

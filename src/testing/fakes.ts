@@ -1,9 +1,9 @@
 import { Injectable, type Provider, type Type } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
-import { PendingReply } from '../services/pending-reply';
-import type { ReceivedReply } from '../services/service-reply';
-import { ServiceProvider } from '../services/service-provider';
-import { Navigator, type NavParamsObject } from '../services/navigator';
+import { PendingReply } from '../core/pending-reply';
+import type { ReceivedReply } from '../core/service-reply';
+import { ServiceProvider } from '../core/service-provider';
+import { Navigator, type NavParamsObject } from '../core/navigator';
 import { DevicePlatform } from '../platform/device-platform';
 import { ErrorMonitor } from '../platform/error-monitor';
 import { SystemBrowser } from '../platform/system-browser';
@@ -12,8 +12,8 @@ import { DeviceCamera, type PictureSource } from '../platform/camera';
 import { AppFiles } from '../platform/files';
 import { ImageCrop, type CropOptions } from '../platform/crop';
 import { FilePath } from '../platform/file-path';
-import { RandomSource } from '../services/random-source';
-import type { ScreenToast } from '../services/screen-toast';
+import { RandomSource } from '../samples/random-source';
+import type { ScreenToast } from '../core/screen-toast';
 
 /** The public members of a class: what a fake must offer to stand in for it (private fields left out). */
 export type PublicShape<T> = { [K in keyof T]: T[K] };

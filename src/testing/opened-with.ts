@@ -2,7 +2,7 @@ import type { Provider, Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { NAV_PARAMS_STATE_KEY } from '../services/navigator';
+import { NAV_PARAMS_STATE_KEY } from '../core/navigator';
 import { provideFakes } from './fakes';
 
 /** A router whose current navigation carries these navigation parameters, as a push hands them over. */

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ScreenToast } from '../services/screen-toast';
+import { ScreenToast } from '../core/screen-toast';
 import {
   FakeAppFiles,
   FakeDeviceCamera,

@@ -4,8 +4,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppRootComponent } from './app-root.component';
-import { AppEvents } from '../../services/app-events';
-import { DeviceSession } from '../../services/device-session';
+import { AppEvents } from '../../core/app-events';
+import { DeviceSession } from '../../core/device-session';
 import { FakeNavigator, FakeStatusBarSplash, provideFakes } from '../../testing/fakes';
 
 interface AlertButton {

@@ -3,10 +3,10 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { StatusBarSplash } from '../../platform/status-bar-splash';
-import { AppEvents } from '../../services/app-events';
-import { DeviceSession } from '../../services/device-session';
-import { Navigator } from '../../services/navigator';
-import { SignedInSession } from '../../services/signed-in-session';
+import { AppEvents } from '../../core/app-events';
+import { DeviceSession } from '../../core/device-session';
+import { Navigator } from '../../core/navigator';
+import { SignedInSession } from '../../core/signed-in-session';
 import type { MenuEntry, SideMenuModel } from '../side-menu/side-menu.component';
 
 const STATUS_BAR_COLOUR = '#b65c39';

@@ -1,0 +1,108 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonButton } from '@ionic/angular/ion-button';
+import { STEP } from '../../shared/chef-record';
+import { DeviceSession } from '../../core/device-session';
+import { CodeBoxesComponent } from '../../shared/code-boxes/code-boxes.component';
+import { injectNavParams } from '../../core/nav-params';
+import { Navigator } from '../../core/navigator';
+import { ServiceProvider } from '../../core/service-provider';
+import { SUCCESS_WAIT_MS } from '../../core/screen-toast';
+import { isSuccess, replyMessage, type ReceivedReply } from '../../core/service-reply';
+import { SignedInSession, accountKeys } from '../../core/signed-in-session';
+
+/** The statuses the service refuses a code with: wrong or expired (401), too many tries (429). */
+const CODE_REFUSALS = ['401', '429'];
+
+export interface EnterPinParams {
+  /** "register" creates the account; anything else resets the PIN. */
+  data: unknown;
+  /** The code the chef typed on the one-time password screen. */
+  otp: unknown;
+}
+
+/** Sets the PIN: creates the account at the end of a registration, or saves a new PIN. */
+@Component({
+  selector: 'page-enter-pin',
+  templateUrl: './enter-pin.page.html',
+  styleUrl: './enter-pin.page.scss',
+  imports: [IonContent, IonCard, IonCardContent, IonSegment, IonSegmentButton, IonLabel, IonButton, CodeBoxesComponent],
+})
+export class EnterPinPage {
+  protected readonly apiservice = inject(ServiceProvider);
+  private readonly session = inject(DeviceSession);
+  private readonly navigator = inject(Navigator);
+  private readonly signedIn = inject(SignedInSession);
+  private readonly params = injectNavParams<EnterPinParams>();
+
+  readonly pin1 = signal('');
+  readonly pin2 = signal('');
+  readonly pin3 = signal('');
+  readonly pin4 = signal('');
+  readonly confirmPin1 = signal('');
+  readonly confirmPin2 = signal('');
+  readonly confirmPin3 = signal('');
+  readonly confirmPin4 = signal('');
+  /** The boxes of each row in order; releasing a key in one of the first three moves on to the next. */
+  protected readonly pinBoxes = [this.pin1, this.pin2, this.pin3, this.pin4];
+  protected readonly confirmBoxes = [this.confirmPin1, this.confirmPin2, this.confirmPin3, this.confirmPin4];
+  /** The rows joined, set by Submit. */
+  pin = '';
+  confirmPin = '';
+
+
+  verifyPassword(): void {
+    this.pin = this.pin1() + this.pin2() + this.pin3() + this.pin4();
+    this.confirmPin = this.confirmPin1() + this.confirmPin2() + this.confirmPin3() + this.confirmPin4();
+    if (!this.pin) return this.apiservice.validationErrorMessage('Please enter PIN');
+    if (!this.confirmPin) return this.apiservice.validationErrorMessage('Please enter confirm PIN');
+    if (this.pin !== this.confirmPin) return this.apiservice.validationErrorMessage('Confirm PIN not matched with PIN');
+    if (this.params.data === 'register') this.createAccount(this.pin);
+    else this.resetPin(this.pin);
+  }
+
+  private createAccount(pin: string): void {
+    const body = {
+      mobile: this.session.get('mobile'),
+      pin,
+      name: this.session.get('name'),
+      email: this.session.get('email'),
+      stepCompleted: STEP.accountCreated,
+      otp: this.params.otp ?? null,
+    };
+    this.apiservice.createUser(body).subscribe((reply) => {
+      if (!isSuccess(reply)) return this.refused(reply);
+      this.apiservice.successMessage('PIN generated successfully');
+      // The name was stored when the code was sent; the reply's is not read.
+      const { accessToken, chefId, mobile } = accountKeys(reply);
+      this.signedIn.store({ accessToken, chefId, mobile });
+      setTimeout(() => {
+        this.session.set('registerStatus', 'true');
+        void this.navigator.push('HomePage');
+      }, SUCCESS_WAIT_MS);
+    });
+  }
+
+  private resetPin(pin: string): void {
+    const body = { mobile: this.session.get('mobile'), otp: this.params.otp ?? null, pin };
+    this.apiservice.updateUserData(body).subscribe((reply) => {
+      if (!isSuccess(reply)) return this.refused(reply);
+      this.apiservice.successMessage('PIN changed successfully, please login to continue');
+      setTimeout(() => void this.navigator.push('SigninPage'), SUCCESS_WAIT_MS);
+    });
+  }
+
+  /**
+   * Shows the service's message. A refused code (the service checks it here) takes the chef
+   * back to the code screen beneath, to type it again.
+   */
+  private refused(reply: ReceivedReply): void {
+    this.apiservice.errorMessage(replyMessage(reply));
+    if (CODE_REFUSALS.includes(String(reply.status))) void this.navigator.pop();
+  }
+}
