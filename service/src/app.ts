@@ -224,7 +224,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       res.setHeader('Content-Security-Policy', "default-src 'none'");
     },
   });
-  if (hooks) await app.register(hooks.plugin(context));
+  if (hooks) await app.register(hooks.plugin(), context);
 
   accountRoutes(app, context);
   wizardRoutes(app, context);
