@@ -14,15 +14,14 @@ import type { ServiceContext } from './context.ts';
 import { openDatabase, uploadsDirOf } from './db/database.ts';
 import { Refusal, type ServiceReply } from './reply.ts';
 import { accountRoutes } from './routes/account-routes.ts';
-import { foodRoutes } from './routes/food-routes.ts';
-import { helpRoutes } from './routes/help-routes.ts';
+import { foodOptionRoutes } from './routes/food-routes.ts';
+import { guidelineRoutes } from './routes/help-routes.ts';
 import { notOfferedRoutes } from './routes/not-offered-routes.ts';
 import { optionRoutes } from './routes/option-routes.ts';
-import { profileRoutes } from './routes/profile-routes.ts';
-import { scheduleRoutes } from './routes/schedule-routes.ts';
 import { uploadRoutes } from './routes/upload-routes.ts';
-import { wizardRoutes } from './routes/wizard-routes.ts';
+import { registrationStartRoutes } from './routes/wizard-routes.ts';
 import { pathOf } from './paths.ts';
+import { signedInRoutes } from './signed-in.ts';
 import { serviceFormats, unsoundBody, validationMessage, type AjvInstance } from './schemas.ts';
 import { Chefs } from './services/chefs.ts';
 import { MINUTE, systemClock, type Clock } from './services/clock.ts';
@@ -224,17 +223,18 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       res.setHeader('Content-Security-Policy', "default-src 'none'");
     },
   });
-  if (hooks) await app.register(hooks.plugin(context));
+  if (hooks) await app.register(hooks.plugin(), context);
 
-  accountRoutes(app, context);
-  wizardRoutes(app, context);
-  profileRoutes(app, context);
-  optionRoutes(app, context);
-  helpRoutes(app, context);
-  foodRoutes(app, context);
-  scheduleRoutes(app, context);
-  uploadRoutes(app, context);
-  notOfferedRoutes(app);
+  // Each route module is a plugin taking the context as its options. These routes are open to anyone;
+  // the signed-in ones sit in a context of their own, whose hook finds the chef of the request's token.
+  await app.register(accountRoutes, context);
+  await app.register(registrationStartRoutes, context);
+  await app.register(optionRoutes, context);
+  await app.register(foodOptionRoutes, context);
+  await app.register(guidelineRoutes, context);
+  await app.register(uploadRoutes, context);
+  await app.register(notOfferedRoutes);
+  await app.register(signedInRoutes, context);
 
   await app.ready();
   return app;

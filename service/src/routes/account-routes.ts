@@ -22,7 +22,7 @@ export const codeRequestSlotHook = ({ codeRequestQuota }: ServiceContext) => asy
   codeRequestQuota.take(request.ip);
 
 /** Registration, sign-in and the code for a forgotten PIN. */
-export function accountRoutes(app: FastifyInstance, context: ServiceContext): void {
+export async function accountRoutes(app: FastifyInstance, context: ServiceContext): Promise<void> {
   const { chefs, codes, signinLimiter, limits, codesInReplies } = context;
   const takeCodeRequestSlot = codeRequestSlotHook(context);
 

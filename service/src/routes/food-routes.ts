@@ -9,8 +9,8 @@ import * as schemas from '../schemas.ts';
 import { FoodMenuItems } from '../services/food-menu-items.ts';
 import { FoodOptions } from '../services/food-options.ts';
 
-/** The signed-in chef's food menu items and the option lists of their editor. */
-export function foodRoutes(app: FastifyInstance, { db, chefs, now, limits }: ServiceContext): void {
+/** The signed-in chef's food menu items and the ingredient suggestions of their editor. */
+export async function foodMenuRoutes(app: FastifyInstance, { db, now, limits }: ServiceContext): Promise<void> {
   const items = new FoodMenuItems(db, now, limits.foodItemsPerChef);
   const options = new FoodOptions();
 
@@ -18,8 +18,7 @@ export function foodRoutes(app: FastifyInstance, { db, chefs, now, limits }: Ser
   app.get<{ Querystring: FoodMenuQuery }>('/chef/food/menu', {
     schema: { querystring: FoodMenuQuery, response: schemas.replies(Type.Array(FoodMenuItem)) },
   }, async (request) => {
-    const query = request.query;
-    const chef = chefs.requireChef(query.accessToken);
+    const { query, chef } = request;
     // An empty `chefId` (a session that never stored one) means the token's chef, as in the saves.
     if (query.chefId !== undefined && query.chefId !== '' && query.chefId !== chef.id) refuse(403, 'You can only see your own food menu');
     if (query.id === undefined) return ok(items.list(chef.id));
@@ -29,8 +28,7 @@ export function foodRoutes(app: FastifyInstance, { db, chefs, now, limits }: Ser
   });
 
   app.post<{ Body: FoodMenuSaveRequest }>('/chef/food/menu', { schema: { body: FoodMenuSaveRequest, response: schemas.replies(FoodMenuItem) } }, async (request) => {
-    const body = request.body;
-    const chef = chefs.requireChef(body.accessToken);
+    const { body, chef } = request;
     // The chef a save names must be the token's chef; the item is always stored as the token's.
     if (body.chefId !== undefined && body.chefId !== null && body.chefId !== '' && body.chefId !== chef.id) {
       refuse(403, 'You can only save your own food menu');
@@ -38,13 +36,14 @@ export function foodRoutes(app: FastifyInstance, { db, chefs, now, limits }: Ser
     return ok(items.save(chef.id, body), 'Food item saved');
   });
 
-  // The option lists hold nothing of a chef; the suggestions are asked for with the token.
-  app.get('/cuisine', { schema: { querystring: schemas.anything, response: schemas.replies(Type.Array(CuisineOption)) } }, async () => ok(options.cuisines()));
-  app.get('/menu', { schema: { querystring: schemas.anything, response: schemas.replies(Type.Array(MenuOption)) } }, async () => ok(options.menus()));
   app.get<{ Querystring: MainIngredientsQuery }>('/chef/menu/mainIngredients', {
     schema: { querystring: MainIngredientsQuery, response: schemas.replies(IngredientSuggestions) },
-  }, async (request) => {
-    chefs.requireChef(request.query.accessToken);
-    return ok(options.suggestions());
-  });
+  }, async () => ok(options.suggestions()));
+}
+
+/** The cuisine and menu lists of the food editor; they hold nothing of a chef, so need no token. */
+export async function foodOptionRoutes(app: FastifyInstance): Promise<void> {
+  const options = new FoodOptions();
+  app.get('/cuisine', { schema: { querystring: schemas.anything, response: schemas.replies(Type.Array(CuisineOption)) } }, async () => ok(options.cuisines()));
+  app.get('/menu', { schema: { querystring: schemas.anything, response: schemas.replies(Type.Array(MenuOption)) } }, async () => ok(options.menus()));
 }

@@ -8,7 +8,7 @@ const NOT_OFFERED: [method: 'GET' | 'POST', path: string, what: string][] = [
   ['POST', '/chef/delivery/schedule', 'delivery schedules'],
 ];
 
-export function notOfferedRoutes(app: FastifyInstance): void {
+export async function notOfferedRoutes(app: FastifyInstance): Promise<void> {
   for (const [method, url, what] of NOT_OFFERED) {
     app.route({
       method,

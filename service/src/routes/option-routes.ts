@@ -6,7 +6,7 @@ import { ok, refuse } from '../reply.ts';
 import * as schemas from '../schemas.ts';
 
 /** The country and state lists of the address forms; they hold nothing of a chef, so need no token. */
-export function optionRoutes(app: FastifyInstance, { db }: ServiceContext): void {
+export async function optionRoutes(app: FastifyInstance, { db }: ServiceContext): Promise<void> {
   app.get<{ Querystring: CountryQuery }>('/country', {
     schema: { querystring: CountryQuery, response: schemas.replies(Type.Array(CountryOption)) },
   }, async () => ok(db.prepare('SELECT id AS _id, name AS country FROM countries ORDER BY position').all()));

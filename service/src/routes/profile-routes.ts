@@ -42,16 +42,15 @@ export function refuseWhileLocked(chef: ChefRow): void {
 }
 
 /** The chef record: load, save by section, PIN reset, and submission for review. */
-export function profileRoutes(app: FastifyInstance, { chefs, codes, signinLimiter, limits }: ServiceContext): void {
+export async function profileRoutes(app: FastifyInstance, { chefs, codes, signinLimiter, limits }: ServiceContext): Promise<void> {
   app.get<{ Querystring: ChefDetailsQuery }>('/chef/signup/details', {
     schema: { querystring: ChefDetailsQuery, response: schemas.replies(ChefRecord) },
-  }, async (request) => {
-    const chef = chefs.requireChef(request.query.accessToken);
-    return ok(chefs.record(chef));
-  });
+  }, async (request) => ok(chefs.record(request.chef)));
 
   app.post<{ Body: SaveBody }>('/chef/signup/save', {
     config: {
+      // The PIN reset carries no token; every other save is the signed-in chef's.
+      needsNoToken: (request) => isPinReset(request.body as Fields),
       // Only the PIN reset is limited: it runs once the body has been read, and section saves pass.
       rateLimit: {
         max: limits.pinResetsPerHour,
@@ -76,7 +75,7 @@ export function profileRoutes(app: FastifyInstance, { chefs, codes, signinLimite
       return ok(undefined, 'PIN changed successfully');
     }
 
-    const chef = chefs.requireChef(body.accessToken);
+    const chef = request.chef;
     const stepCompleted = body.stepCompleted;
     const step = stepCompleted === undefined ? undefined : SAVE_STEPS.get(String(stepCompleted));
     if (!step) refuse(400, 'Missing field stepCompleted');
@@ -94,7 +93,7 @@ export function profileRoutes(app: FastifyInstance, { chefs, codes, signinLimite
   app.post<{ Body: SubmitRequest }>('/chef/signup/submit', {
     schema: { body: SubmitRequest, response: schemas.replies(SubmitResult) },
   }, async (request) => {
-    const chef = chefs.requireChef(request.body.accessToken);
+    const chef = request.chef;
     if (chef.status === 'Suspended') refuse(403, 'Your account is suspended');
     if (chef.status === 'Approved') refuse(409, 'Your profile is already approved');
     chefs.setStatus(chef.id, 'Pending Approval', chef.comment_rejected);

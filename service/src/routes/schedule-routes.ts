@@ -10,14 +10,13 @@ import * as schemas from '../schemas.ts';
 import { FoodSchedules } from '../services/food-schedules.ts';
 
 /** The signed-in chef's food schedules: the list, the editor's save and the on/off switch. */
-export function scheduleRoutes(app: FastifyInstance, { db, chefs, now, limits }: ServiceContext): void {
+export async function scheduleRoutes(app: FastifyInstance, { db, now, limits }: ServiceContext): Promise<void> {
   const schedules = new FoodSchedules(db, now, limits.foodSchedulesPerChef);
 
   app.get<{ Querystring: FoodScheduleQuery }>('/chef/food/schedule', {
     schema: { querystring: FoodScheduleQuery, response: schemas.replies(Type.Array(ListedFoodSchedule)) },
   }, async (request) => {
-    const query = request.query;
-    const chef = chefs.requireChef(query.accessToken);
+    const { query, chef } = request;
     // An empty `chefId` (a session that never stored one) means the token's chef, as in the saves.
     if (query.chefId !== undefined && query.chefId !== '' && query.chefId !== chef.id) refuse(403, 'You can only see your own food schedules');
     return ok(schedules.list(chef.id));
@@ -28,7 +27,7 @@ export function scheduleRoutes(app: FastifyInstance, { db, chefs, now, limits }:
     preHandler: schemas.refuseImpossibleScheduleTimes,
   }, async (request) => {
     const body = request.body as Fields;
-    const chef = chefs.requireChef(body.accessToken);
+    const chef = request.chef;
     // The chef a save names must be the token's chef; the schedule is always stored as the token's.
     if (body.chefId !== undefined && body.chefId !== null && body.chefId !== '' && body.chefId !== chef.id) {
       refuse(403, 'You can only save your own food schedules');

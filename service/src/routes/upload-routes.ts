@@ -42,7 +42,7 @@ function firstBytesOf(count: number): Transform & { head: () => Buffer } {
 const TEMP_FOLDER = '.incoming';
 
 /** The picture upload: a multipart form whose part "uploadImage" holds the file; no token travels with it. */
-export function uploadRoutes(app: FastifyInstance, { uploadsDir, publicUrl, limits, uploadBudget }: ServiceContext): void {
+export async function uploadRoutes(app: FastifyInstance, { uploadsDir, publicUrl, limits, uploadBudget }: ServiceContext): Promise<void> {
   const tempDir = path.join(uploadsDir, TEMP_FOLDER);
 
   app.post('/uploadImage', {

@@ -11,11 +11,10 @@ import { refuseWhileLocked } from './profile-routes.ts';
 const NAME_AND_EMAIL_STEP = 3;
 
 /**
- * The step-by-step registration: the number (a code by text message and a
- * token), the code, then the name and e-mail. Until the code is checked the
- * token reaches these steps alone.
+ * The step-by-step registration begins with the number: a code by text message and a token.
+ * Anyone may ask, as for the other code requests.
  */
-export function wizardRoutes(app: FastifyInstance, context: ServiceContext): void {
+export async function registrationStartRoutes(app: FastifyInstance, context: ServiceContext): Promise<void> {
   const { chefs, codes } = context;
   app.post<{ Body: SignupNumberRequest }>('/chef/signup/s1', {
     onRequest: codeRequestSlotHook(context),
@@ -29,12 +28,18 @@ export function wizardRoutes(app: FastifyInstance, context: ServiceContext): voi
     const result: SignupNumberResult = { accessToken: chefs.issueToken(chef.id), mobile };
     return ok(result, 'OTP sent successfully');
   });
+}
 
+/**
+ * Then the code, then the name and e-mail, both signed in with the token of the first step.
+ * Until the code is checked that token reaches these two steps alone.
+ */
+export async function registrationCodeRoutes(app: FastifyInstance, { chefs, codes }: ServiceContext): Promise<void> {
   app.post<{ Body: SignupCodeRequest }>('/chef/signup/s2', {
+    config: { acceptsUncheckedRegistration: true },
     schema: { body: SignupCodeRequest, response: schemas.replies() },
   }, async (request) => {
-    const body = request.body;
-    const chef = chefs.requireRegistrant(body.accessToken);
+    const { body, chef } = request;
     if (chef.verified) refuse(409, 'Your mobile number is already verified');
     if (body.mobile === null || body.mobile === undefined || mobileText(body.mobile) !== chef.mobile) {
       refuse(400, 'The OTP was sent to another mobile number, please register again');
@@ -45,10 +50,10 @@ export function wizardRoutes(app: FastifyInstance, context: ServiceContext): voi
   });
 
   app.post<{ Body: SignupDetailsRequest }>('/chef/signup/s3', {
+    config: { acceptsUncheckedRegistration: true },
     schema: { body: SignupDetailsRequest, response: schemas.replies() },
   }, async (request) => {
-    const body = request.body;
-    const chef = chefs.requireRegistrant(body.accessToken);
+    const { body, chef } = request;
     if (!emailCheck(body.email)) refuse(400, 'Please enter a valid email');
     refuseWhileLocked(chef);
     chefs.setNameAndEmail(chef.id, body.name, body.email as string, NAME_AND_EMAIL_STEP);

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { Readable } from 'node:stream';
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import type { Fields } from '../body.ts';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fastifyPlugin from 'fastify-plugin';
 import type { ServiceContext } from '../context.ts';
 import { resetDatabase } from '../db/database.ts';
 import { ok, refuse } from '../reply.ts';
@@ -31,10 +31,6 @@ declare module 'fastify' {
   }
 }
 
-
-/** Hooks added by a plugin apply to its own routes only, unless the plugin asks to act on the whole service. */
-const WHOLE_SERVICE = Symbol.for('skip-override');
-
 /**
  * What the end-to-end tests steer and read: one-shot faults per path, the log of requests,
  * the last text message per number, and a reset. Only registered when TEST_HOOKS=1, as a
@@ -55,16 +51,18 @@ export class TestHooks {
     };
   }
 
-  /** The plugin: its hooks act on every route of the service, its routes live under "__test/". */
-  plugin(context: ServiceContext): FastifyPluginAsync {
-    const plugin: FastifyPluginAsync = async (app) => {
+  /**
+   * The plugin, registered with the service's context. Through fastify-plugin it is not
+   * encapsulated, so its hooks act on every route of the service; its routes live under "__test/".
+   */
+  plugin() {
+    return fastifyPlugin(async (app: FastifyInstance, context: ServiceContext) => {
       app.addHook('onRequest', async (request) => this.onRequest(request));
       app.addHook('preParsing', async (request, _reply, payload) => this.keepRawBody(request, payload));
       app.addHook('preHandler', (request, reply) => this.preHandler(request, reply));
       app.addHook('onSend', (request, _reply, payload) => this.onSend(request, payload));
       this.routes(app, context);
-    };
-    return Object.assign(plugin, { [WHOLE_SERVICE]: true });
+    }, { name: 'test-hooks' });
   }
 
   /** Logs the request (any method but a preflight). */
