@@ -27,6 +27,10 @@ class FakeMenuController {
   constructor(log: string[]) {
     this.log = log;
   }
+  /** A menu at rest: taps close it at once. */
+  async isAnimating() {
+    return false;
+  }
   async close() {
     this.log.push('menu closed');
     return true;

@@ -46,7 +46,13 @@ export class SideMenuComponent {
 
   /** A tap closes the menu first, then runs the entry's action. */
   protected async openEntry(entry: MenuEntry): Promise<void> {
+    // The menu ignores a close while it is still sliding open, and a quick tap would leave it
+    // open over the next screen (after Logout, over sign-in): it is let come to rest first.
+    while (await this.menu.isAnimating()) await new Promise((resolve) => setTimeout(resolve, MENU_SETTLE_POLL_MS));
     await this.menu.close();
     entry.action();
   }
 }
+
+/** How often a tap that came while the menu was moving looks again whether it has come to rest. */
+const MENU_SETTLE_POLL_MS = 20;
