@@ -649,6 +649,9 @@ function foodMenuRows(): Row[] {
   const nameKept: Check = async ({ page }) => expect(field(editor(page), 'Name')).toHaveValue('Rava upma');
   const editorEntry = (request: string, success: Check, unchanged: Check): Row => ({
     screen: 'food menu editor', request, on: 'entry', arrange: approvedWithItem, open: openEditor, success, unchanged, noResult: unchanged,
+    // The editor's entry requests go side by side: one that ends first leaves an idle connection
+    // that Chromium sends a dropped one again on, up to one per request beside it.
+    dropRetries: 4,
   });
   return [
     {
