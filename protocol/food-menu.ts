@@ -83,9 +83,9 @@ export type FoodMenuItem = Static<typeof FoodMenuItem>;
 
 /** GET cuisine and GET menu carry nothing; GET chef/menu/mainIngredients the token. */
 export const CuisineQuery = Type.Object({}, { additionalProperties: true });
-export type CuisineQuery = Record<string, never>;
+export type CuisineQuery = Static<typeof CuisineQuery>;
 export const MenuQuery = CuisineQuery;
-export type MenuQuery = Record<string, never>;
+export type MenuQuery = CuisineQuery;
 export const MainIngredientsQuery = Signed;
 export type MainIngredientsQuery = Signed;
 

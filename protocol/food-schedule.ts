@@ -5,12 +5,15 @@ import { CalendarDate, PickerTime } from './fields.js';
 import type { FoodMenuItem } from './food-menu.js';
 import { AccessToken, Id, Nullable, StoredAsSent } from './reply.js';
 
-/** A field the form of the other available type leaves "", or that a client sends as null. */
+/**
+ * A field the form of the other available type leaves "", or that a client sends as null. The
+ * app always sends a text, so the fields below are typed as the texts they are.
+ */
 const Blank = Type.Union([Type.Literal(''), Type.Null()]);
-const DateOrBlank = Type.Union([CalendarDate, Blank]);
-const TimeOrBlank = Type.Union([PickerTime, Blank]);
+const DateOrBlank = Type.Unsafe<string>(Type.Union([CalendarDate, Blank]));
+const TimeOrBlank = Type.Unsafe<string>(Type.Union([PickerTime, Blank]));
 /** A preparation or live delivery time, chosen from the editor's list ("0:15" to "10:00", "2:00 " so spelt). */
-const ListedTime = Type.Union([Type.String({ pattern: '^(?:\\d|10):[0-5]\\d ?$' }), Blank]);
+const ListedTime = Type.Unsafe<string>(Type.Union([Type.String({ pattern: '^(?:\\d|10):[0-5]\\d ?$' }), Blank]));
 
 /**
  * One delivery type of a schedule. Pre-order form: `type`, `date`, `minTime`, `maxTime`.
@@ -25,7 +28,7 @@ export const DeliveryTypeEntry = Type.Object({
   deliveryTime3km: Type.Optional(ListedTime),
   deliveryTime: Type.Optional(ListedTime),
 });
-export type DeliveryTypeEntry = { type: DeliveryKind; date?: string; minTime?: string; maxTime?: string; deliveryTime3km?: string; deliveryTime?: string };
+export type DeliveryTypeEntry = Static<typeof DeliveryTypeEntry>;
 
 /** A schedule's own fields as a save sends them; dates are "YYYY-MM-DD", times as the picker gave them. */
 const scheduleFields = {
@@ -51,15 +54,10 @@ export const FoodScheduleBody = Type.Object({
   activeStatus: Type.Optional(Type.Boolean()),
 });
 
-interface ScheduleFields {
-  availableType: AvailableType;
-  cutOffDate: string;
-  cutOffTime: string;
-  preparationTime: string;
-  orderAcceptedStartTime: string;
-  orderAcceptedEndTime: string;
-  deliveryType: DeliveryTypeEntry[];
-}
+type FoodScheduleBody = Static<typeof FoodScheduleBody>;
+
+/** A schedule's own fields as the list gives them back: those of its save, `availableType` one the service stores. */
+type ScheduleFields = Required<Pick<FoodScheduleBody, Exclude<keyof typeof scheduleFields, 'availableType'>>> & { availableType: AvailableType };
 
 /** GET chef/food/schedule: one element of the list, its item expanded. */
 export interface FoodSchedule extends ScheduleFields {
@@ -73,23 +71,19 @@ export const ListedFoodSchedule = StoredAsSent(Type.Object({}), { _id: Type.Stri
 /** A listed schedule as a client holds it: it trusts nothing, so every field may be missing or of another type. */
 export type ReceivedFoodSchedule = { [K in keyof FoodSchedule]?: unknown } & Record<string, unknown>;
 
-/** GET chef/food/schedule: the token's chef; a `chefId` of another chef is refused. */
-export const FoodScheduleQuery = Type.Object({ accessToken: Type.Optional(AccessToken), chefId: Type.Optional(Id) });
-export type FoodScheduleQuery = { accessToken: string | null; chefId: string | null };
+/** GET chef/food/schedule: the token's chef (an empty or absent `chefId`); a `chefId` of another chef is refused. */
+export const FoodScheduleQuery = Type.Object({ accessToken: Type.Optional(AccessToken), chefId: Type.Optional(Nullable(Id)) });
+export type FoodScheduleQuery = Required<Static<typeof FoodScheduleQuery>>;
 
-/** The editor's save, its keys in the order the editor sends them. '' as `availableType` is refused by the service. */
-export type FoodScheduleSaveRequest = { accessToken: string | null; chefId: string | null; foodMenuId: string } & Omit<ScheduleFields, 'availableType'> & {
-  availableType: string;
-  id: string | null;
-};
+/**
+ * The editor's save: the body with every field of the form, its keys in the order the editor
+ * sends them. '' as `availableType` is refused by the service.
+ */
+export type FoodScheduleSaveRequest = Required<Omit<FoodScheduleBody, 'activeStatus'>> & { availableType: string };
 
 /** The list's switch: the listed schedule as it was read, with the session, `id` its `_id`, `foodMenuId` the item's `_id` and the new state. */
-export type FoodScheduleSwitchRequest = ReceivedFoodSchedule & {
-  accessToken: string | null;
-  chefId: string | null;
-  id: unknown;
-  activeStatus: boolean;
-};
+export type FoodScheduleSwitchRequest = ReceivedFoodSchedule &
+  Required<Pick<FoodScheduleBody, 'accessToken' | 'chefId' | 'activeStatus'>> & { id: unknown };
 
 export type FoodScheduleRequest = FoodScheduleSaveRequest | FoodScheduleSwitchRequest;
 

@@ -37,7 +37,9 @@ export const ReviewBody = Type.Object({
   status: Type.String({ maxLength: 40 }),
   reason: Type.Optional(Type.String({ maxLength: 2000 })),
 });
-export type ReviewRequest = { mobile: string; status: string; reason?: string } | { item: string; status: string; reason?: string };
+type ReviewBody = Static<typeof ReviewBody>;
+/** A decision names a chef or an item, not both. */
+export type ReviewRequest = (Omit<ReviewBody, 'item'> & { mobile: string }) | (Omit<ReviewBody, 'mobile'> & { item: string });
 export const ReviewResult = Type.Object({ status: Type.String(), commentRejected: Type.Optional(Type.Union([Type.String(), Type.Null()])) });
 
 /** POST __test/chef: a chef account made at once. */
@@ -45,4 +47,4 @@ export const TestChefRequest = Type.Object({ mobile: Mobile, pin: Pin, name: Per
 
 /** POST __test/food-menu: puts an item in a chef's list, as the editor would. */
 export const FoodMenuSeedRequest = Type.Object({ mobile: Mobile, item: Type.Record(Type.String(), Type.Unknown(), { maxProperties: 50 }) });
-export type FoodMenuSeedRequest = { mobile: string; item: Record<string, unknown> };
+export type FoodMenuSeedRequest = Static<typeof FoodMenuSeedRequest>;

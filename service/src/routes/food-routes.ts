@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import {
-  CuisineOption, FoodMenuItem, FoodMenuQuery, FoodMenuSaveRequest, IngredientSuggestions, MainIngredientsQuery, MenuOption,
+  CuisineOption, CuisineQuery, FoodMenuItem, FoodMenuQuery, FoodMenuSaveRequest, IngredientSuggestions, MainIngredientsQuery, MenuOption, MenuQuery,
 } from '../../../protocol/food-menu.ts';
 import { Type } from '@sinclair/typebox';
 import type { ServiceContext } from '../context.ts';
@@ -44,6 +44,6 @@ export async function foodMenuRoutes(app: FastifyInstance, { db, now, limits }: 
 /** The cuisine and menu lists of the food editor; they hold nothing of a chef, so need no token. */
 export async function foodOptionRoutes(app: FastifyInstance): Promise<void> {
   const options = new FoodOptions();
-  app.get('/cuisine', { schema: { querystring: schemas.anything, response: schemas.replies(Type.Array(CuisineOption)) } }, async () => ok(options.cuisines()));
-  app.get('/menu', { schema: { querystring: schemas.anything, response: schemas.replies(Type.Array(MenuOption)) } }, async () => ok(options.menus()));
+  app.get('/cuisine', { schema: { querystring: CuisineQuery, response: schemas.replies(Type.Array(CuisineOption)) } }, async () => ok(options.cuisines()));
+  app.get('/menu', { schema: { querystring: MenuQuery, response: schemas.replies(Type.Array(MenuOption)) } }, async () => ok(options.menus()));
 }
