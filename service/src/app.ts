@@ -80,8 +80,12 @@ function answerOnSocket(socket: Socket, reply: ServiceReply): void {
   const answering = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
   if (!socket.writable || answering?.headersSent) return void socket.destroy();
   const body = JSON.stringify(reply);
+  // A timeout goes out as HTTP 408 too: a browser whose request met the timeout of a connection
+  // it had kept unused (an idle or preconnected one) sends the request again on a new one, where
+  // the protocol's 408 under HTTP 200 would reach the app as the reply to a request that never came.
+  const statusLine = reply.status === 408 ? 'HTTP/1.1 408 Request Timeout' : 'HTTP/1.1 200 OK';
   socket.end(
-    'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nAccess-Control-Allow-Origin: *\r\n' +
+    `${statusLine}\r\nContent-Type: application/json; charset=utf-8\r\nAccess-Control-Allow-Origin: *\r\n` +
       `Connection: close\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
   );
 }

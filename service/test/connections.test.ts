@@ -67,6 +67,8 @@ describe('connections', { timeout: 20_000 }, () => {
       assert.ok(seconds >= timeout && seconds <= timeout + 1.5, `half-sent ${part} stayed open ${seconds} s`);
       const body = JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4));
       assert.equal(body.status, 408, part);
+      // The HTTP status says so too, so that a browser sends a request that met it again.
+      assert.match(reply, /^HTTP\/1\.1 408 /, part);
     }
   });
 
