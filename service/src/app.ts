@@ -126,6 +126,9 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     // Requests the HTTP parser refuses (headers too large, a broken Content-Length) still get a protocol reply.
     clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
       if (error.code === 'ECONNRESET' || error.code === 'EPIPE') return void socket.destroy();
+      // A connection that timed out before a byte of it was read is closed without a word: its
+      // client (a browser that opened it ahead of need) sends again what it may just have written.
+      if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT' && socket.bytesRead === 0) return void socket.destroy();
       answerOnSocket(socket, clientErrorReply(error.code));
     },
     // A path the router cannot even decode (e.g. "/%zz") is refused before any hook, CORS included, has run.

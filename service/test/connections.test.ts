@@ -74,7 +74,10 @@ describe('connections', { timeout: 20_000 }, () => {
 
   it('closes a connection that sends nothing, and an idle keep-alive connection after its reply', async () => {
     const silent = await connect(slow.port);
-    assert.ok((await openFor(silent, performance.now())).seconds <= 2, 'silent connection');
+    const unused = await openFor(silent, performance.now());
+    assert.ok(unused.seconds <= 2, 'silent connection');
+    // Closed without a reply, which its client would take for the reply to a request it sends just then.
+    assert.equal(unused.reply, '');
 
     const idle = await connect(slow.port);
     idle.socket.write('GET /country HTTP/1.1\r\nHost: localhost\r\n\r\n');
