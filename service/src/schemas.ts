@@ -10,7 +10,7 @@ import path from 'node:path';
 import type ajvFormats from 'ajv-formats';
 import type { FastifySchemaValidationError } from 'fastify';
 import { Type } from '@sinclair/typebox';
-import { emailCheck, PRE_ORDER } from '../../protocol/constants.ts';
+import { emailCheck, LIVE_ORDER, PRE_ORDER } from '../../protocol/constants.ts';
 import { EmptyReply, ServiceReply } from '../../protocol/reply.ts';
 import { refuse } from './reply.ts';
 
@@ -84,15 +84,22 @@ interface ScheduleTimes {
   availableType?: string | null;
   cutOffDate?: string | null;
   cutOffTime?: string | null;
+  orderAcceptedStartTime?: string | null;
+  orderAcceptedEndTime?: string | null;
   deliveryType?: { date?: string | null; minTime?: string | null; maxTime?: string | null }[];
 }
 
 /**
- * The checks of a schedule across its fields, once its schema has passed: each delivery window
- * ends after it starts, and a pre-order's deliveries start after its cut-off. Returns the refusal, or null.
+ * The checks of a schedule across its fields, once its schema has passed: a live order's window
+ * and each delivery window end after they start, and a pre-order's deliveries start after its
+ * cut-off. Returns the refusal, or null.
  */
 export function impossibleScheduleTimes(schedule: ScheduleTimes): string | null {
   const preOrder = schedule.availableType === PRE_ORDER;
+  const { orderAcceptedStartTime: orderStart, orderAcceptedEndTime: orderEnd } = schedule;
+  if (schedule.availableType === LIVE_ORDER && orderStart && orderEnd && timeOfDay(orderEnd) <= timeOfDay(orderStart)) {
+    return 'The order end time must be after its start time';
+  }
   const cutOff = preOrder && schedule.cutOffDate && schedule.cutOffTime ? `${schedule.cutOffDate}T${timeOfDay(schedule.cutOffTime)}` : null;
   for (const entry of schedule.deliveryType ?? []) {
     if (!entry.minTime || !entry.maxTime) continue;
@@ -108,6 +115,37 @@ export function impossibleScheduleTimes(schedule: ScheduleTimes): string | null 
 export async function refuseImpossibleScheduleTimes(request: { body: unknown }): Promise<void> {
   const reason = impossibleScheduleTimes(request.body as ScheduleTimes);
   if (reason) refuse(400, reason);
+}
+
+interface ItemPrices {
+  price?: unknown;
+  specialPrice?: unknown;
+}
+
+/** A food item's discount price is at most its list price (either may still be empty). Returns the refusal, or null. */
+export function discountAboveListPrice(item: ItemPrices): string | null {
+  const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
+  if (!filled(item.price) || !filled(item.specialPrice)) return null;
+  return Number(item.specialPrice) > Number(item.price) ? 'The discount price must not be more than the list price' : null;
+}
+
+/** A route's preHandler: refuses a food item whose discount price is above its list price. */
+export async function refuseDiscountAboveListPrice(request: { body: unknown }): Promise<void> {
+  const reason = discountAboveListPrice(request.body as ItemPrices);
+  if (reason) refuse(400, reason);
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * A closed kitchen reopens today or later. The day is the chef's own, which may be the service's
+ * yesterday (time zones), so a day before the service's today still passes. Returns the refusal, or null.
+ */
+export function pastOpenDate(kitchenStatus: unknown, now: number): string | null {
+  const { status, openDate } = (kitchenStatus ?? {}) as { status?: unknown; openDate?: unknown };
+  if (status !== 'close' || typeof openDate !== 'string' || !DAY.test(openDate)) return null;
+  const earliest = new Date(now - DAY_MS).toISOString().slice(0, 10);
+  return openDate < earliest ? 'The open date cannot be a day in the past' : null;
 }
 
 /** Readable refusals for the fields whose default message would read badly. */

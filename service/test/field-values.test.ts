@@ -46,6 +46,10 @@ const dish = (fields: Record<string, unknown> = {}) => ({
   spicy: 'spicy', servedFor: 'forOne', foodType: 'veg', picture: [picture], price: 120, specialPrice: '', allergens: [],
   menu: ['Breakfast'], chefId: chef.chefId, id: null, status: 'Drafted', ...fields,
 });
+/** A kitchen closed until a day, as Kitchen Status saves it. */
+const closedUntil = (openDate: string) => ({ accessToken: chef.accessToken, stepCompleted: '13', kitchenStatus: { status: 'close', openDate } });
+/** The service's day, `days` from today. */
+const serviceDay = (days: number) => new Date(Date.now() + days * 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
 const details = (fields: Record<string, unknown>) => ({ accessToken: chef.accessToken, name: 'Asha Rao', email: 'asha@example.in', ...fields });
 
 type Case = [what: string, path: string, body: () => unknown, message: RegExp];
@@ -67,6 +71,12 @@ describe('field values', () => {
     ['a delivery window that ends as it starts', 'chef/food/schedule',
       () => preOrder({}, { minTime: '12:00', maxTime: '12:00' }), /end time must be after its start time/],
     ['a delivery the day before the cut-off', 'chef/food/schedule', () => preOrder({}, { date: '2030-06-09' }), /after the cut-off/],
+    ['a live order window that ends before it starts', 'chef/food/schedule',
+      () => liveOrder({ orderAcceptedStartTime: '2030-06-10T11:00:00', orderAcceptedEndTime: '2030-06-10T10:00:00' }), /order end time must be after its start time/],
+    ['a live order window that ends as it starts, its end picked on another day', 'chef/food/schedule',
+      () => liveOrder({ orderAcceptedStartTime: '2030-06-10T10:00:00', orderAcceptedEndTime: '2030-06-11T10:00:00' }), /order end time must be after its start time/],
+    ['a live order window of "HH:mm" that ends before it starts', 'chef/food/schedule',
+      () => liveOrder({ orderAcceptedStartTime: '22:00', orderAcceptedEndTime: '09:30' }), /order end time must be after its start time/],
     ['a delivery on the cut-off day before its time', 'chef/food/schedule',
       () => preOrder({}, { date: '2030-06-10', minTime: '2030-06-10T12:00:00', maxTime: '2030-06-10T19:00:00' }), /after the cut-off/],
     ['a price of 1e308', 'chef/food/menu', () => dish({ price: 1e308 }), /valid list price/],
@@ -76,6 +86,12 @@ describe('field values', () => {
     ['a price below 0', 'chef/food/menu', () => dish({ price: -1 }), /valid list price/],
     ['a price of three decimals', 'chef/food/menu', () => dish({ price: 1.234 }), /valid list price/],
     ['a discount price of three decimals as text', 'chef/food/menu', () => dish({ specialPrice: '9.999' }), /valid discount price/],
+    ['a discount price above the list price', 'chef/food/menu', () => dish({ price: 120, specialPrice: 150 }), /discount price must not be more than the list price/],
+    ['a discount price above the list price, both as texts', 'chef/food/menu',
+      () => dish({ price: '99.50', specialPrice: '99.51' }), /discount price must not be more than the list price/],
+    ['a discount price above a list price of 0', 'chef/food/menu', () => dish({ price: 0, specialPrice: '1' }), /discount price must not be more than/],
+    ['a discount price above the list price in a submission', 'chef/food/menu',
+      () => dish({ price: 120, specialPrice: 150, status: 'Pending Approval' }), /discount price must not be more than the list price/],
     ['a picture address of javascript:', 'chef/food/menu', () => dish({ picture: ['javascript:alert(1)'] }), /upload the picture again/],
     ['a picture address of data:', 'chef/food/menu', () => dish({ picture: ['data:image/png;base64,iVBORw0KGgo='] }), /upload the picture again/],
     ['a picture this service never stored', 'chef/food/menu', () => dish({ picture: [`${PUBLIC_URL}uploads/missing.jpg`] }), /upload the picture again/],
@@ -85,6 +101,8 @@ describe('field values', () => {
     ['an e-mail with a header after a line break', 'chef/signup/s3', () => details({ email: 'a@b.c\r\nBcc: victim@x.y' }), /valid email/],
     ['an e-mail of markup', 'chef/signup/s3', () => details({ email: '<script>alert(1)</script>@x.y' }), /valid email/],
     ['an e-mail with a line separator', 'chef/signup/s3', () => details({ email: 'a@b.c\u2028x' }), /valid email/],
+    ['a kitchen closed until a day years ago', 'chef/signup/save', () => closedUntil('2020-01-31'), /open date cannot be a day in the past/],
+    ['a kitchen closed until two days ago', 'chef/signup/save', () => closedUntil(serviceDay(-2)), /open date cannot be a day in the past/],
     ['an empty name', 'chef/signup/s3', () => details({ name: '' }), /enter your name/],
     ['a name holding NUL', 'chef/signup/s3', () => details({ name: 'Asha\u0000Rao' }), /enter your name/],
     ['a name with a right-to-left override', 'chef/signup/s3', () => details({ name: '\u202EoaR ahsA' }), /enter your name/],
@@ -111,7 +129,7 @@ describe('field values', () => {
     assert.deepEqual((await get(service.app, 'chef/food/schedule', { accessToken: chef.accessToken })).result, []);
     assert.equal((await get(service.app, 'chef/food/menu', { accessToken: chef.accessToken })).result.length, 1, 'only the seeded item');
     const record = (await get(service.app, 'chef/signup/details', { accessToken: chef.accessToken })).result;
-    assert.deepEqual([record.name, record.email], ['Asha Rao', 'asha@example.in']);
+    assert.deepEqual([record.name, record.email, record.kitchenStatus], ['Asha Rao', 'asha@example.in', undefined]);
   });
 
   it('refuses a body of bytes that are not UTF-8 rather than storing U+FFFD, and answers normally afterwards', async () => {
@@ -134,9 +152,18 @@ describe('field values', () => {
       () => preOrder({}, { date: '2030-06-10', minTime: '2030-06-10T19:00:00', maxTime: '2030-06-10T20:00:00' }), /saved/],
     ['a leap day', 'chef/food/schedule', () => preOrder({ cutOffDate: '2028-02-29' }, { date: '2028-03-01' }), /saved/],
     ['a live order with a listed time, "2:00 " as spelt, and take-away without times', 'chef/food/schedule', () => liveOrder(), /saved/],
+    ['a live order window whose end is picked on an earlier day but later in it', 'chef/food/schedule',
+      () => liveOrder({ orderAcceptedStartTime: '2030-06-10T10:00:00', orderAcceptedEndTime: '2030-06-09T11:00:00' }), /saved/],
     ['a dish with an issued picture, a number price and no discount price', 'chef/food/menu', () => dish(), /saved/],
     ['prices as plain decimal texts', 'chef/food/menu', () => dish({ price: '99.50', specialPrice: '80' }), /saved/],
-    ['prices of 0 and two decimals', 'chef/food/menu', () => dish({ price: 0, specialPrice: 19.99 }), /saved/],
+    ['prices of 0 and two decimals', 'chef/food/menu', () => dish({ price: 19.99, specialPrice: 0 }), /saved/],
+    ['a discount price equal to the list price', 'chef/food/menu', () => dish({ price: '80', specialPrice: 80 }), /saved/],
+    ['a discount price without a list price yet', 'chef/food/menu', () => dish({ price: '', specialPrice: 150 }), /saved/],
+    ['a kitchen closed until today', 'chef/signup/save', () => closedUntil(serviceDay(0)), /Saved/],
+    ['a kitchen closed until the service\'s yesterday, a chef\'s today behind it in time', 'chef/signup/save', () => closedUntil(serviceDay(-1)), /Saved/],
+    ['a kitchen closed until a day next year', 'chef/signup/save', () => closedUntil(serviceDay(366)), /Saved/],
+    ['an open kitchen with an old day still stored beside it', 'chef/signup/save',
+      () => ({ accessToken: chef.accessToken, stepCompleted: '13', kitchenStatus: { status: 'open', openDate: '2020-01-31' } }), /Saved/],
     ['a dish without pictures or prices yet', 'chef/food/menu', () => dish({ picture: [], price: '' }), /saved/],
     ['a name in Devanagari and an e-mail with a plus', 'chef/signup/s3', () => details({ name: 'आशा राव', email: 'asha+food@example.co.in' }), /saved/],
     ['a name with an apostrophe at step 3', 'chef/signup/save', () => details({ name: "Asha O'Neil", stepCompleted: 3 }), /Saved/],
@@ -149,10 +176,10 @@ describe('field values', () => {
       assert.match(String(reply.message), message, what);
     }
     const schedules = (await get(service.app, 'chef/food/schedule', { accessToken: chef.accessToken })).result;
-    assert.equal(schedules.length, 6);
+    assert.equal(schedules.length, 7);
     assert.equal(schedules[2].cutOffTime, '2030-06-10T18:30:00+05:30', 'stored as sent');
     const items = (await get(service.app, 'chef/food/menu', { accessToken: chef.accessToken })).result;
-    assert.deepEqual(items.at(-3).picture, [picture]);
-    assert.deepEqual([items.at(-2).price, items.at(-2).specialPrice], [0, 19.99]);
+    assert.deepEqual(items.at(-5).picture, [picture]);
+    assert.deepEqual([items.at(-4).price, items.at(-4).specialPrice], [19.99, 0]);
   });
 });

@@ -27,7 +27,10 @@ export async function foodMenuRoutes(app: FastifyInstance, { db, now, limits }: 
     return ok([item]);
   });
 
-  app.post<{ Body: FoodMenuSaveRequest }>('/chef/food/menu', { schema: { body: FoodMenuSaveRequest, response: schemas.replies(FoodMenuItem) } }, async (request) => {
+  app.post<{ Body: FoodMenuSaveRequest }>('/chef/food/menu', {
+    schema: { body: FoodMenuSaveRequest, response: schemas.replies(FoodMenuItem) },
+    preHandler: schemas.refuseDiscountAboveListPrice,
+  }, async (request) => {
     const { body, chef } = request;
     // The chef a save names must be the token's chef; the item is always stored as the token's.
     if (body.chefId !== undefined && body.chefId !== null && body.chefId !== '' && body.chefId !== chef.id) {

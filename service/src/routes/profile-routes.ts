@@ -42,7 +42,7 @@ export function refuseWhileLocked(chef: ChefRow): void {
 }
 
 /** The chef record: load, save by section, PIN reset, and submission for review. */
-export async function profileRoutes(app: FastifyInstance, { chefs, codes, signinLimiter, limits }: ServiceContext): Promise<void> {
+export async function profileRoutes(app: FastifyInstance, { chefs, codes, signinLimiter, limits, now }: ServiceContext): Promise<void> {
   app.get<{ Querystring: ChefDetailsQuery }>('/chef/signup/details', {
     schema: { querystring: ChefDetailsQuery, response: schemas.replies(ChefRecord) },
   }, async (request) => ok(chefs.record(request.chef)));
@@ -86,6 +86,8 @@ export async function profileRoutes(app: FastifyInstance, { chefs, codes, signin
     };
     for (const text of step!.texts) change[text] = requireField(body, text) as string;
     for (const section of step!.sections) change.sections[section] = requireField(body, section);
+    const pastDay = schemas.pastOpenDate(change.sections.kitchenStatus, now());
+    if (pastDay) refuse(400, pastDay);
     chefs.save(chef.id, change, stepCompleted);
     return ok(undefined, 'Saved successfully');
   });
