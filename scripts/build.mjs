@@ -33,5 +33,9 @@ export function buildE2eApp() {
   buildApp({ apiUrl: `http://localhost:${servicePort}/`, outputPath: 'www-e2e' });
 }
 
-// `node scripts/build.mjs --e2e` (npm run build:e2e) builds the end-to-end app.
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href && process.argv.includes('--e2e')) buildE2eApp();
+// `node scripts/build.mjs` (npm run build) builds the app into www/ with the settings of the
+// environment; with `--e2e` (npm run build:e2e), the end-to-end app.
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  if (process.argv.includes('--e2e')) buildE2eApp();
+  else buildApp();
+}

@@ -1,5 +1,8 @@
 import type { CanActivateFn, Routes } from '@angular/router';
-import { dashboardWhenRegisteredGuard, dashboardWhenSignedInGuard, signedInChefGuard } from './entry-guards';
+import {
+  codeScreenGuard, confirmationDialogGuard, dashboardWhenRegisteredGuard, dashboardWhenSignedInGuard, guidelineAnswerGuard, setPinScreenGuard,
+  signedInChefGuard,
+} from './entry-guards';
 import { links } from '../core/links';
 
 /** Screens that need a signed-in chef. (The guidelines are read without a token, so anyone may open them.) */
@@ -14,8 +17,10 @@ export const entryGuards: Readonly<Record<string, CanActivateFn>> = {
   ...Object.fromEntries(CHEF_SCREENS.map((name) => [name, signedInChefGuard])),
   SliderPage: dashboardWhenSignedInGuard,
   SigninPage: dashboardWhenSignedInGuard,
-  OtpPage: dashboardWhenSignedInGuard,
-  EnterPinPage: dashboardWhenRegisteredGuard,
+  OtpPage: codeScreenGuard,
+  EnterPinPage: setPinScreenGuard,
+  ConfirmModalPage: confirmationDialogGuard,
+  GuidlineAnswerPage: guidelineAnswerGuard,
   RegisterDetailsPage: dashboardWhenRegisteredGuard,
 };
 

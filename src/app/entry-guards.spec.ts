@@ -3,7 +3,11 @@ import type { ActivatedRouteSnapshot, CanActivateFn, RouterStateSnapshot } from 
 import { FakeNavigator, provideFakes } from '../testing/fakes';
 import { SignedInSession } from '../core/signed-in-session';
 import { routes } from './app.routes';
-import { dashboardWhenRegisteredGuard, dashboardWhenSignedInGuard, signedInChefGuard } from './entry-guards';
+import { openedWith } from '../testing/opened-with';
+import {
+  codeScreenGuard, confirmationDialogGuard, dashboardWhenRegisteredGuard, dashboardWhenSignedInGuard, guidelineAnswerGuard, setPinScreenGuard,
+  signedInChefGuard,
+} from './entry-guards';
 
 /** The device sessions a guard is met with. */
 const SESSIONS: Record<string, (signedIn: SignedInSession) => void> = {
@@ -22,8 +26,8 @@ const SESSIONS: Record<string, (signedIn: SignedInSession) => void> = {
 };
 
 describe('entry guards', () => {
-  function enter(guard: CanActivateFn, session: string, registerStatus?: string) {
-    TestBed.configureTestingModule({ providers: provideFakes() });
+  function enter(guard: CanActivateFn, session: string, registerStatus?: string, params?: Record<string, unknown>) {
+    TestBed.configureTestingModule({ providers: [...provideFakes(), ...(params ? [openedWith(params)] : [])] });
     SESSIONS[session](TestBed.inject(SignedInSession));
     if (registerStatus !== undefined) localStorage.setItem('registerStatus', registerStatus);
     const allowed = TestBed.runInInjectionContext(() => guard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot));
@@ -55,13 +59,68 @@ describe('entry guards', () => {
     );
   });
 
+  /** Stored values as the roads leave them: the number of a reset, the number being confirmed, a finished registration. */
+  function store(values: { mobile?: string; confirmNumber?: string; registerStatus?: string }) {
+    if (values.mobile) localStorage.setItem('mobile', values.mobile);
+    if (values.confirmNumber) sessionStorage.setItem('confirmNumber', values.confirmNumber);
+    return values.registerStatus;
+  }
+
+  afterEach(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+
+  it.each([
+    ['opened by its address, no number stored', {}, undefined, 'setRoot SigninPage'],
+    ['on a PIN reset with the stored number', { mobile: '9876543210' }, {}, null],
+    ['on a PIN reset without a stored number', {}, {}, 'setRoot SigninPage'],
+    ['registering with the number being confirmed', { mobile: '9876543210', confirmNumber: '9876543210' }, { data: 'register' }, null],
+    ['registering without the number being confirmed', { mobile: '9876543210' }, { data: 'register' }, 'setRoot SigninPage'],
+  ])('the code screen %s', (_case, stored, params, instead) => {
+    store(stored);
+    expect(enter(codeScreenGuard, 'no session', undefined, params)).toEqual(instead ? { allowed: false, instead: [instead] } : { allowed: true, instead: [] });
+  });
+
+  it('the code screen of a signed-in chef leads to the dashboard alone', () => {
+    store({ mobile: '9876543210' });
+    expect(enter(codeScreenGuard, 'a signed-in session', undefined, {})).toEqual({ allowed: false, instead: ['setRoot HomePage'] });
+  });
+
+  it.each([
+    ['opened by its address', { mobile: '9876543210' }, undefined, 'setRoot SigninPage'],
+    ['after a typed code', { mobile: '9876543210' }, { data: 'register', otp: '1234' }, null],
+    ['after a typed code, no number stored', {}, { otp: '1234' }, 'setRoot SigninPage'],
+    ['with an empty code', { mobile: '9876543210' }, { otp: '' }, 'setRoot SigninPage'],
+    ['once registered', { mobile: '9876543210', registerStatus: 'true' }, { otp: '1234' }, 'setRoot HomePage'],
+  ])('the set-PIN screen %s', (_case, stored, params, instead) => {
+    const registerStatus = store(stored);
+    expect(enter(setPinScreenGuard, 'no session', registerStatus, params)).toEqual(instead ? { allowed: false, instead: [instead] } : { allowed: true, instead: [] });
+  });
+
+  it.each([
+    ['opened by its address', undefined, false],
+    ['opened with a text', { data: 'x' }, false],
+    ['opened with the tapped entry', { data: { _id: 'g1', question: 'Q', answer: 'A' } }, true],
+  ])('a guideline answer %s', (_case, params, open) => {
+    expect(enter(guidelineAnswerGuard, 'no session', undefined, params)).toEqual(open ? { allowed: true, instead: [] } : { allowed: false, instead: ['setRoot GuidelinesPage'] });
+  });
+
+  it('the number confirmation opened by its address leads to sign-in', () => {
+    expect(enter(confirmationDialogGuard, 'no session')).toEqual({ allowed: false, instead: ['setRoot SigninPage'] });
+  });
+
   it('each screen is entered through its guard', () => {
     const guardOf = (segment: string) => routes.find((route) => route.path === segment)?.canActivate ?? [];
     for (const segment of ['home', 'food-menu', 'food-menu-list', 'food-schedule', 'food-schedule-list', 'address', 'kitchen', 'documents', 'faq', 'faq-answer', 'kitchen-status', 'suspended-account']) {
       expect(guardOf(segment), segment).toEqual([signedInChefGuard]);
     }
-    for (const segment of ['slider', 'signin', 'otp']) expect(guardOf(segment), segment).toEqual([dashboardWhenSignedInGuard]);
-    for (const segment of ['enter-pin', 'register-details']) expect(guardOf(segment), segment).toEqual([dashboardWhenRegisteredGuard]);
-    for (const segment of ['auth', 'password', 'confirm-modal', 'guidelines', 'guidline-answer', 'list', 'reviews', 'search-result']) expect(guardOf(segment), segment).toEqual([]);
+    for (const segment of ['slider', 'signin']) expect(guardOf(segment), segment).toEqual([dashboardWhenSignedInGuard]);
+    expect(guardOf('otp')).toEqual([codeScreenGuard]);
+    expect(guardOf('enter-pin')).toEqual([setPinScreenGuard]);
+    expect(guardOf('register-details')).toEqual([dashboardWhenRegisteredGuard]);
+    expect(guardOf('confirm-modal')).toEqual([confirmationDialogGuard]);
+    expect(guardOf('guidline-answer')).toEqual([guidelineAnswerGuard]);
+    for (const segment of ['auth', 'password', 'guidelines', 'list', 'reviews', 'search-result']) expect(guardOf(segment), segment).toEqual([]);
   });
 });

@@ -12,8 +12,12 @@ import { NAV_PARAMS_STATE_KEY, type NavParamsObject } from './navigator';
 export function injectNavParams<T extends object = NavParamsObject>(): Partial<T> {
   const modalParams = inject(NavParams, { optional: true });
   if (modalParams) return (modalParams.data ?? {}) as Partial<T>;
-  const state = inject(Router).currentNavigation()?.extras.state;
-  const params = state?.[NAV_PARAMS_STATE_KEY];
+  return navigationParams<T>(inject(Router));
+}
+
+/** The parameters of the navigation under way (a route guard reads them too); none, an empty object. */
+export function navigationParams<T extends object = NavParamsObject>(router: Router): Partial<T> {
+  const params = router.currentNavigation()?.extras.state?.[NAV_PARAMS_STATE_KEY];
   return (params && typeof params === 'object' ? params : {}) as Partial<T>;
 }
 

@@ -10,7 +10,9 @@ export interface ReviewConfirmation {
  * with the screen's paragraphs, "Cancel" and "Submit". The alert shows text
  * only, so a blank line stands between paragraphs (kept by the global
  * `review-alert` style) where markup had two line breaks. `submit` runs at
- * most once, however often "Submit" is tapped while the alert closes.
+ * most once, however often "Submit" is tapped while the alert closes. A tap
+ * on the backdrop does not close it: the second tap of a double tap lands
+ * there as the alert opens, and the chef answers it with a button.
  * Resolves once the alert is on show.
  */
 export async function confirmReviewSubmission(
@@ -23,6 +25,7 @@ export async function confirmReviewSubmission(
     header: 'Submit for review',
     message: paragraphs.join('\n\n'),
     cssClass: 'review-alert',
+    backdropDismiss: false,
     buttons: [
       { text: 'Cancel', role: 'cancel' },
       {

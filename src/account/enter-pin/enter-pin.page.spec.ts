@@ -168,8 +168,8 @@ describe('EnterPinPage', () => {
     ]);
     const focused: number[] = [];
     boxes.forEach((box, i) => (box.setFocus = async () => void focused.push(i + 1)));
-    for (const box of boxes) box.dispatchEvent(new KeyboardEvent('keyup', { key: '7', bubbles: true }));
-    boxes[1].dispatchEvent(new KeyboardEvent('keyup', { key: 'Delete', bubbles: true }));
+    for (const box of boxes) box.dispatchEvent(new KeyboardEvent('keydown', { key: '7', bubbles: true }));
+    boxes[1].dispatchEvent(new KeyboardEvent('keydown', { key: 'Delete', bubbles: true }));
     expect(focused).toEqual([2, 3, 4, 6, 7, 8]);
   });
 });

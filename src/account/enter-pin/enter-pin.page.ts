@@ -16,6 +16,7 @@ import { SUCCESS_WAIT_MS } from '../../core/screen-toast';
 import { isSuccess, replyMessage, type ReceivedReply } from '../../core/service-reply';
 import { SignedInSession, accountKeys } from '../../core/signed-in-session';
 
+import { SubmissionGuard } from '../../shared/submission-guard';
 /** The statuses the service refuses a code with: wrong or expired (401), too many tries (429). */
 const CODE_REFUSALS = ['401', '429'];
 
@@ -51,6 +52,8 @@ export class EnterPinPage {
   /** The boxes of each row in order; releasing a key in one of the first three moves on to the next. */
   protected readonly pinBoxes = [this.pin1, this.pin2, this.pin3, this.pin4];
   protected readonly confirmBoxes = [this.confirmPin1, this.confirmPin2, this.confirmPin3, this.confirmPin4];
+  /** Submit answers one tap at a time: the code it sends is used up by the first. */
+  private readonly submission = new SubmissionGuard();
   /** The rows joined, set by Submit. */
   pin = '';
   confirmPin = '';
@@ -62,6 +65,7 @@ export class EnterPinPage {
     if (!this.pin) return this.apiservice.validationErrorMessage('Please enter PIN');
     if (!this.confirmPin) return this.apiservice.validationErrorMessage('Please enter confirm PIN');
     if (this.pin !== this.confirmPin) return this.apiservice.validationErrorMessage('Confirm PIN not matched with PIN');
+    if (!this.submission.take()) return;
     if (this.params.data === 'register') this.createAccount(this.pin);
     else this.resetPin(this.pin);
   }
@@ -75,6 +79,7 @@ export class EnterPinPage {
       stepCompleted: STEP.accountCreated,
       otp: this.params.otp ?? null,
     };
+    const release = () => this.submission.release();
     this.apiservice.createUser(body).subscribe((reply) => {
       if (!isSuccess(reply)) return this.refused(reply);
       this.apiservice.successMessage('PIN generated successfully');
@@ -83,18 +88,19 @@ export class EnterPinPage {
       this.signedIn.store({ accessToken, chefId, mobile });
       setTimeout(() => {
         this.session.set('registerStatus', 'true');
-        void this.navigator.push('HomePage');
+        void this.navigator.push('HomePage').finally(release);
       }, SUCCESS_WAIT_MS);
-    });
+    }, release);
   }
 
   private resetPin(pin: string): void {
     const body = { mobile: this.session.get('mobile'), otp: this.params.otp ?? null, pin };
+    const release = () => this.submission.release();
     this.apiservice.updateUserData(body).subscribe((reply) => {
       if (!isSuccess(reply)) return this.refused(reply);
       this.apiservice.successMessage('PIN changed successfully, please login to continue');
-      setTimeout(() => void this.navigator.push('SigninPage'), SUCCESS_WAIT_MS);
-    });
+      setTimeout(() => void this.navigator.push('SigninPage').finally(release), SUCCESS_WAIT_MS);
+    }, release);
   }
 
   /**
@@ -102,6 +108,7 @@ export class EnterPinPage {
    * back to the code screen beneath, to type it again.
    */
   private refused(reply: ReceivedReply): void {
+    this.submission.release();
     this.apiservice.errorMessage(replyMessage(reply));
     if (CODE_REFUSALS.includes(String(reply.status))) void this.navigator.pop();
   }

@@ -110,15 +110,22 @@ describe('OtpPage', () => {
     expect(navigator.calls).toEqual([{ kind: 'push', target: 'EnterPinPage', params: { data: undefined, otp: '2222' } }]);
   });
 
-  it('the push carries the code that matched, even when Resend brings a new one meanwhile', () => {
+  it('once a code matched, neither Verify now nor Resend answers until the set-PIN screen is on show; then both do again', async () => {
     vi.useFakeTimers();
     const { page, api, navigator } = create({ data: 'register' }, '1111');
     type(page, ['1', '1', '1', '1']);
     page.verifyOtp();
+    page.verifyOtp();
     page.resendOtp();
-    api.reply('sendotp', { status: 200, result: { otp: '2222' } });
-    vi.advanceTimersByTime(3000);
+    expect(api.callsOf('sendotp')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(3000);
     expect(navigator.calls).toEqual([{ kind: 'push', target: 'EnterPinPage', params: { data: 'register', otp: '1111' } }]);
+    page.resendOtp();
+    page.resendOtp();
+    expect(api.callsOf('sendotp')).toHaveLength(1);
+    api.reply('sendotp', { status: 200, result: { otp: '2222' } });
+    page.resendOtp();
+    expect(api.callsOf('sendotp')).toHaveLength(2);
   });
 
   it.each([
@@ -169,13 +176,13 @@ describe('OtpPage', () => {
     expect(boxes.map((box) => box.getAttribute('autocomplete'))).toEqual(['one-time-code', null, null, null]);
   });
 
-  it('a key released in the first three boxes moves the focus on; the fourth has no handler', () => {
+  it('a digit typed in each box moves the focus on to the next, the fourth keeps it, and Backspace in a full box stays', () => {
     const { element } = create();
     const boxes = [...element.querySelectorAll('ion-input')] as (HTMLElement & { setFocus: () => Promise<void> })[];
     const focused: number[] = [];
     boxes.forEach((box, i) => (box.setFocus = async () => void focused.push(i + 1)));
-    for (const box of boxes) box.dispatchEvent(new KeyboardEvent('keyup', { key: '5', bubbles: true }));
-    boxes[1].dispatchEvent(new KeyboardEvent('keyup', { key: 'Backspace', bubbles: true }));
+    for (const box of boxes) box.dispatchEvent(new KeyboardEvent('keydown', { key: '5', bubbles: true }));
+    boxes[1].dispatchEvent(new KeyboardEvent('keydown', { key: 'Backspace', bubbles: true }));
     expect(focused).toEqual([2, 3, 4]);
   });
 });

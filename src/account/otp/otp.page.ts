@@ -22,6 +22,7 @@ export interface OtpParams {
   data: unknown;
 }
 
+import { SubmissionGuard } from '../../shared/submission-guard';
 /** The four-digit one-time code: typed and taken on to the set-PIN screen (checked here only against a code the reply held), or sent again. */
 @Component({
   selector: 'page-otp',
@@ -49,6 +50,8 @@ export class OtpPage {
   readonly otp4 = signal('');
   /** The four boxes in order. */
   protected readonly codeBoxes = [this.otp1, this.otp2, this.otp3, this.otp4];
+  /** Verify now and Resend answer one tap at a time: a second code would void the first, a second push stack a second PIN screen. */
+  private readonly submission = new SubmissionGuard();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
@@ -64,24 +67,30 @@ export class OtpPage {
   verifyOtp(): void {
     const typed = this.otp1() + this.otp2() + this.otp3() + this.otp4();
     const held = this.session.otp;
+    const release = () => this.submission.release();
     if (held === null) {
       if (this.codeBoxes.some((box) => box() === '')) return this.apiservice.validationErrorMessage('Invalid OTP');
-      void this.navigator.push('EnterPinPage', { data: this.data, otp: typed });
+      if (!this.submission.take()) return;
+      void this.navigator.push('EnterPinPage', { data: this.data, otp: typed }).finally(release);
       return;
     }
     if (typed !== held) return this.apiservice.validationErrorMessage('Invalid OTP');
+    if (!this.submission.take()) return;
     this.apiservice.successMessage('OTP verified successfully');
-    setTimeout(() => void this.navigator.push('EnterPinPage', { data: this.data, otp: typed }), SUCCESS_WAIT_MS);
+    setTimeout(() => void this.navigator.push('EnterPinPage', { data: this.data, otp: typed }).finally(release), SUCCESS_WAIT_MS);
   }
 
   resendOtp(): void {
     const body = { mobile: this.session.get('mobile'), email: this.session.get('email'), name: this.session.get('name') };
+    if (!this.submission.take()) return;
+    const release = () => this.submission.release();
     const request = this.registering ? this.apiservice.sendotp(body) : this.apiservice.forgotPin(body);
     request.subscribe((reply) => {
+      release();
       if (!isSuccess(reply)) return this.apiservice.errorMessage(replyMessage(reply));
       this.apiservice.successMessage('OTP sent successfully');
       this.session.holdOtp(resultObject(reply)['otp']);
-    });
+    }, release);
   }
 
   otpPage(): void {

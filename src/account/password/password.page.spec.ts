@@ -46,17 +46,34 @@ describe('PasswordPage', () => {
     expect(page.mobileNumber()).toBe('9876543210');
   });
 
-  it('a second success replaces the held code; a reply without a code leaves none', () => {
+  it('sends one request per tap until the code screen is on show; a later success replaces the held code, one without a code leaves none', async () => {
+    vi.useFakeTimers();
     const { page, api, session } = create();
     page.mobileNumber.set('9876543210');
     page.otpPage();
+    page.otpPage();
+    expect(api.callsOf('forgotPin')).toHaveLength(1);
     api.reply('forgotPin', { status: 200, result: { otp: '1111' } });
+    page.otpPage();
+    expect(api.callsOf('forgotPin')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(3000);
     page.otpPage();
     api.reply('forgotPin', { status: 200, result: { otp: '2222' } });
     expect(session.otp).toBe('2222');
+    await vi.advanceTimersByTimeAsync(3000);
     page.otpPage();
     api.reply('forgotPin', { status: 200 });
     expect(session.otp).toBeNull();
+    expect(api.callsOf('forgotPin')).toHaveLength(3);
+  });
+
+  it('a refused request lets the next tap send again', () => {
+    const { page, api } = create();
+    page.mobileNumber.set('9876543210');
+    page.otpPage();
+    api.reply('forgotPin', { status: 429, message: 'Too many OTP requests, please try again after some time' });
+    page.otpPage();
+    expect(api.callsOf('forgotPin')).toHaveLength(2);
   });
 
   it('a refusal shows the message; nothing is stored and no screen follows', () => {

@@ -17,6 +17,7 @@ import { ServiceProvider } from '../../core/service-provider';
 import { SUCCESS_WAIT_MS } from '../../core/screen-toast';
 import { isSuccess, replyMessage, resultObject } from '../../core/service-reply';
 
+import { SubmissionGuard } from '../../shared/submission-guard';
 /** Starts the reset of a forgotten PIN: a code is sent to the registered number. */
 @Component({
   selector: 'page-password',
@@ -30,6 +31,8 @@ export class PasswordPage {
   private readonly navigator = inject(Navigator);
 
   readonly mobileNumber = signal('');
+  /** Each new code voids the one before: one request at a time, from the tap until the code screen is on show. */
+  private readonly submission = new SubmissionGuard();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
@@ -39,14 +42,19 @@ export class PasswordPage {
   otpPage(): void {
     const mobile = this.mobileNumber();
     if (mobile.length !== 10) return this.apiservice.validationErrorMessage('Please enter 10 digits Phone Number');
+    if (!this.submission.take()) return;
+    const release = () => this.submission.release();
     this.apiservice.forgotPin({ mobile }).subscribe((reply) => {
-      if (!isSuccess(reply)) return this.apiservice.errorMessage(replyMessage(reply));
+      if (!isSuccess(reply)) {
+        release();
+        return this.apiservice.errorMessage(replyMessage(reply));
+      }
       this.apiservice.successMessage('PIN sent successfully');
       this.session.set('mobile', mobile);
       this.session.holdOtp(resultObject(reply)['otp']);
       // No `data`: the one-time password screen runs as a PIN reset.
-      setTimeout(() => void this.navigator.push('OtpPage'), SUCCESS_WAIT_MS);
-    });
+      setTimeout(() => void this.navigator.push('OtpPage').finally(release), SUCCESS_WAIT_MS);
+    }, release);
   }
 
   back(): void {

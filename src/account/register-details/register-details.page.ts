@@ -16,6 +16,7 @@ import { SUCCESS_WAIT_MS } from '../../core/screen-toast';
 import { isSuccess, replyMessage } from '../../core/service-reply';
 import { SignedInSession } from '../../core/signed-in-session';
 
+import { SubmissionGuard } from '../../shared/submission-guard';
 /** The chef's full name and e-mail address: the step that finishes registration. */
 @Component({
   selector: 'page-register-details',
@@ -37,6 +38,9 @@ export class RegisterDetailsPage {
     return emailCheck(this.emailId());
   }
 
+  /** Next answers one tap at a time, from the tap until the dashboard is on show. */
+  private readonly submission = new SubmissionGuard();
+
   goToHome(): void {
     const name = this.fullName();
     const email = this.emailId();
@@ -44,15 +48,20 @@ export class RegisterDetailsPage {
     if (!email) return this.apiservice.validationErrorMessage('Please enter email address');
     if (!this.emailCheck()) return this.apiservice.validationErrorMessage('Please enter a valid email');
 
+    if (!this.submission.take()) return;
+    const release = () => this.submission.release();
     const body: ProfileSaveRequest = { accessToken: this.session.get('accessToken'), name, email, stepCompleted: STEP.nameAndEmail };
     this.apiservice.updateUserData(body).subscribe((reply) => {
-      if (!isSuccess(reply)) return this.apiservice.errorMessage(replyMessage(reply));
+      if (!isSuccess(reply)) {
+        release();
+        return this.apiservice.errorMessage(replyMessage(reply));
+      }
       this.signedIn.store({ name });
       this.apiservice.successMessage('Details saved successfully');
       setTimeout(() => {
         this.session.set('registerStatus', 'true');
-        void this.navigator.push('HomePage');
+        void this.navigator.push('HomePage').finally(release);
       }, SUCCESS_WAIT_MS);
-    });
+    }, release);
   }
 }

@@ -20,6 +20,7 @@ import { ServiceProvider } from '../../core/service-provider';
 import { SUCCESS_WAIT_MS } from '../../core/screen-toast';
 import { SignedInSession, signedInAccount, signinCheck } from '../../core/signed-in-session';
 import { isSuccess, replyMessage, resultObject } from '../../core/service-reply';
+import { SubmissionGuard } from '../../shared/submission-guard';
 
 export type SigninSegment = 'sign' | 'register';
 
@@ -57,6 +58,8 @@ export class SigninPage {
   readonly fullName = signal('');
   readonly emailId = signal('');
   readonly deviceId = DEVICE_ID;
+  /** Sign in and Register now answer one tap at a time: from the tap until the reply, or until the next screen is on show. */
+  private readonly submission = new SubmissionGuard();
 
 
   selectSegment(value: unknown): void {
@@ -71,16 +74,24 @@ export class SigninPage {
     const { mobile, pin } = this.loginData();
     const failed = signinCheck(mobile, pin);
     if (failed) return this.apiservice.validationErrorMessage(failed);
+    if (!this.submission.take()) return;
 
+    const release = () => this.submission.release();
     this.apiservice.loginUser({ mobile, pin }).subscribe((reply) => {
-      if (!isSuccess(reply)) return this.apiservice.errorMessage(replyMessage(reply));
+      if (!isSuccess(reply)) {
+        release();
+        return this.apiservice.errorMessage(replyMessage(reply));
+      }
       const account = signedInAccount(reply);
-      if (!account) return this.apiservice.validationErrorMessage('Email is not register with us');
+      if (!account) {
+        release();
+        return this.apiservice.validationErrorMessage('Email is not register with us');
+      }
       this.apiservice.successMessage('Successfully signing in');
       this.signedIn.store(account);
       this.loginData.set({ mobile: '', pin: '' });
-      setTimeout(() => void this.navigator.setRoot('HomePage'), SUCCESS_WAIT_MS);
-    });
+      setTimeout(() => void this.navigator.setRoot('HomePage').finally(release), SUCCESS_WAIT_MS);
+    }, release);
   }
 
   async registerUser(): Promise<void> {
@@ -90,16 +101,28 @@ export class SigninPage {
     if (mobile.length !== 10) return this.apiservice.validationErrorMessage('Please enter 10 digits Phone Number');
     if (!name) return this.apiservice.validationErrorMessage('Please enter full name');
     if (!emailCheck(email)) return this.apiservice.validationErrorMessage('Please enter a valid email');
+    // Taken before the confirmation opens: a second tap opens no second one.
+    if (!this.submission.take()) return;
+    const release = () => this.submission.release();
 
     // The dialog reads the number when it is built, so it is stored first.
     this.session.setSession('confirmNumber', mobile);
-    const answer = await this.navigator.openModal<ConfirmAnswer>('ConfirmModalPage');
-    if (answer?.goHome !== 'goHomeN') return;
+    let answer: ConfirmAnswer | undefined;
+    try {
+      answer = await this.navigator.openModal<ConfirmAnswer>('ConfirmModalPage');
+    } catch (error) {
+      release();
+      throw error;
+    }
+    if (answer?.goHome !== 'goHomeN') return release();
 
     this.apiservice
       .sendotp({ mobile, name, email, deviceId: this.deviceId, stepCompleted: STEP.otpRequested })
       .subscribe((reply) => {
-        if (!isSuccess(reply)) return this.apiservice.errorMessage(replyMessage(reply));
+        if (!isSuccess(reply)) {
+          release();
+          return this.apiservice.errorMessage(replyMessage(reply));
+        }
         this.apiservice.successMessage('OTP sent successfully');
         this.session.set('mobile', mobile);
         this.session.holdOtp(resultObject(reply)['otp']);
@@ -107,10 +130,10 @@ export class SigninPage {
         this.session.set('email', email);
         this.events.publish('loggedIn');
         setTimeout(() => {
-          void this.navigator.push('OtpPage', { data: 'register' });
+          void this.navigator.push('OtpPage', { data: 'register' }).finally(release);
           this.mobileNumber.set('');
         }, SUCCESS_WAIT_MS);
-      });
+      }, release);
   }
 
   passwordPage(): void {

@@ -279,7 +279,7 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
     }
     try {
       const confirmation = await confirmReviewSubmission(this.alertController, REVIEW_PARAGRAPHS, () => this.send());
-      // Closed by "Cancel", the backdrop or the back button: nothing was sent, so the buttons answer again.
+      // Closed by "Cancel" or the back button: nothing was sent, so the buttons answer again.
       void confirmation.closed.then((sent) => sent || this.submission.release());
     } catch (error) {
       this.submission.release();

@@ -157,6 +157,36 @@ describe('HomePage', () => {
       expect(api.callsOf('updateUserData')).toEqual([]);
     });
 
+    it('a second tap opens no second dialog; the backdrop does not close it; after Cancel or a reply the button answers again', async () => {
+      const { page, alerts, api } = await readyToSubmit(true);
+      await Promise.all([page.submitForReview(), page.submitForReview()]);
+      expect(alerts.created).toHaveLength(1);
+      expect(alerts.created[0].backdropDismiss).toBe(false);
+      alerts.press('Cancel');
+      await new Promise((settled) => setTimeout(settled));
+      await page.submitForReview();
+      expect(alerts.created).toHaveLength(2);
+      alerts.press('Submit');
+      await page.submitForReview();
+      api.reply('updateUserData', { status: 200 });
+      await page.submitForReview();
+      expect(alerts.created).toHaveLength(2);
+      expect([api.callsOf('updateUserData').length, api.callsOf('submitUserData').length]).toEqual([1, 1]);
+      api.reply('submitUserData', { status: 409, message: 'Already submitted' });
+      await page.submitForReview();
+      expect(alerts.created).toHaveLength(3);
+    });
+
+    it('a second tap on an incomplete profile opens no second reminder until the first is closed', async () => {
+      const { page, alerts } = await readyToSubmit(false);
+      await Promise.all([page.submitForReview(), page.submitForReview()]);
+      expect(alerts.created).toHaveLength(1);
+      alerts.press('OK');
+      await new Promise((settled) => setTimeout(settled));
+      await page.submitForReview();
+      expect(alerts.created).toHaveLength(2);
+    });
+
     it('Submit saves the comment as typed, then submits once the save is kept', async () => {
       const { page, alerts, api, fixture, element } = await readyToSubmit(true);
       page.comment.set('');

@@ -28,6 +28,7 @@ import { STEP, type ProfileSaveRequest } from '../../shared/chef-record';
 import { isSuccess, replyMessage, resultList, resultObject, textField } from '../../core/service-reply';
 import { typedText } from '../../shared/field-events';
 import { confirmReviewSubmission } from '../../shared/review-confirmation';
+import { SubmissionGuard } from '../../shared/submission-guard';
 
 /** What the dashboard allows for one review status. */
 export interface StatusView {
@@ -116,6 +117,8 @@ export class HomePage implements OnInit, ViewDidEnter, OnDestroy {
   private entry: EntryProgress | null = null;
   /** The empty editor is offered once per dashboard, so backing out of it is possible. */
   private foodMenuOpened = false;
+  /** "Submit For Review" answers one tap at a time: a second opens no second alert and sends nothing. */
+  private readonly submission = new SubmissionGuard();
 
   constructor() {
     addIcons({ 'checkmark-circle': checkmarkCircle, 'chevron-forward': chevronForward });
@@ -202,30 +205,42 @@ export class HomePage implements OnInit, ViewDidEnter, OnDestroy {
     void this.navigator.push('FoodMenuPage');
   }
 
+  /** Resolves once its alert is on show; the guard is held until the alert is answered or the submission's replies are in. */
   async submitForReview(): Promise<void> {
     const full = this.allFieldsFull();
-    if (full === undefined) return;
-    if (!full) {
-      const alert = await this.alertController.create({
-        subHeader: 'Please complete all mandatory information before submitting',
-        buttons: ['OK'],
-      });
-      await alert.present();
-      return;
+    if (full === undefined || !this.submission.take()) return;
+    try {
+      if (!full) {
+        const alert = await this.alertController.create({
+          subHeader: 'Please complete all mandatory information before submitting',
+          buttons: ['OK'],
+        });
+        await alert.present();
+        void alert.onDidDismiss().then(() => this.submission.release());
+        return;
+      }
+      const confirmation = await confirmReviewSubmission(this.alertController, REVIEW_PARAGRAPHS, () => this.sendForReview());
+      // Closed by "Cancel" or the back button: nothing was sent, so the button answers again.
+      void confirmation.closed.then((sent) => sent || this.submission.release());
+    } catch (error) {
+      this.submission.release();
+      throw error;
     }
-    await confirmReviewSubmission(this.alertController, REVIEW_PARAGRAPHS, () => this.sendForReview());
   }
 
-  /** The comment goes first; only once the service has kept it is the profile submitted. */
+  /** The comment goes first; only once the service has kept it is the profile submitted. The guard is freed by the last reply or a failure. */
   private sendForReview(): void {
     const accessToken = this.session.get('accessToken');
     const body: ProfileSaveRequest = { accessToken, stepCompleted: STEP.submissionComment, comment: this.comment() };
+    const failed = () => this.submission.release();
     this.apiservice.updateUserData(body).subscribe((saved) => {
       if (!isSuccess(saved)) {
+        this.submission.release();
         this.apiservice.errorMessage(replyMessage(saved));
         return;
       }
       this.apiservice.submitUserData({ accessToken }).subscribe((reply) => {
+        this.submission.release();
         if (!isSuccess(reply)) {
           this.apiservice.errorMessage(replyMessage(reply));
           return;
@@ -233,8 +248,8 @@ export class HomePage implements OnInit, ViewDidEnter, OnDestroy {
         this.apiservice.successMessage('');
         this.session.set('submit', textField(resultObject(reply)['status']));
         this.submit.set(this.session.get('submit') ?? '');
-      });
-    });
+      }, failed);
+    }, failed);
   }
 
   private openSection(name: string): void {

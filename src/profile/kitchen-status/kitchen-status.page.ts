@@ -12,6 +12,7 @@ import { STEP, nestedRecord, type KitchenStatus, type ProfileSaveRequest } from 
 import { textField } from '../../core/service-reply';
 import { typedText } from '../../shared/field-events';
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
+import { addYears, format } from 'date-fns';
 
 /** Marks the kitchen open, or closed until a day; a root screen of the side menu. */
 @Component({
@@ -29,6 +30,9 @@ export class KitchenStatusPage implements OnInit {
   readonly kitchenStatus = signal('open');
   /** The reopening day, "YYYY-MM-DD", or ''. */
   readonly openDate = signal('');
+  /** The days a kitchen may reopen on: today to a year ahead, as the screen was opened. */
+  protected readonly firstOpenDate = format(new Date(), 'yyyy-MM-dd');
+  protected readonly lastOpenDate = format(addYears(new Date(), 1), 'yyyy-MM-dd');
   constructor() {
     this.section.configure({ messages: 'client', returnAfterSave: false });
   }

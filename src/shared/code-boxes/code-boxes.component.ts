@@ -1,11 +1,12 @@
 import { Component, input, type WritableSignal } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
-import { moveFocus } from './move-focus';
+import { codeBoxStep, focusAfterInput } from './code-box-keys';
 
 /**
  * A row of one-character boxes that together hold a code, the first box
- * first; releasing a key in one of the first three moves on to the next.
- * Each box is labelled "<label>, digit n".
+ * first. A typed character moves on to the next box, Backspace in an empty
+ * box steps back and empties the one before, and Tab and Shift+Tab move as
+ * anywhere else (the rule: `codeBoxStep`). Each box is labelled "<label>, digit n".
  */
 @Component({
   selector: 'app-code-boxes',
@@ -22,8 +23,8 @@ import { moveFocus } from './move-focus';
           [maxlength]="1"
           [required]="true"
           [value]="box()"
-          (ionInput)="box.set($event.detail.value ?? '')"
-          (keyup)="$last || moveFocus($event, $any(row.children[$index + 1]))"
+          (ionInput)="typed($index, $event.detail.value ?? '', row)"
+          (keydown)="pressed($event, $index, row)"
         ></ion-input>
       }
     </div>
@@ -39,5 +40,23 @@ export class CodeBoxesComponent {
   /** The first box offers the code of a text message that just arrived. */
   readonly oneTimeCode = input(false);
 
-  protected readonly moveFocus = moveFocus;
+  protected pressed(event: KeyboardEvent, index: number, row: HTMLElement): void {
+    const boxes = this.boxes();
+    const step = codeBoxStep(event, index, boxes.map((box) => box()));
+    if (!step) return;
+    event.preventDefault();
+    boxes[step.fill.index].set(step.fill.value);
+    if (step.focus !== null) this.focusBox(row, step.focus);
+  }
+
+  protected typed(index: number, value: string, row: HTMLElement): void {
+    const boxes = this.boxes();
+    boxes[index].set(value);
+    const next = focusAfterInput(index, value, boxes.length);
+    if (next !== null) this.focusBox(row, next);
+  }
+
+  private focusBox(row: HTMLElement, index: number): void {
+    void (row.children[index] as HTMLIonInputElement | undefined)?.setFocus();
+  }
 }

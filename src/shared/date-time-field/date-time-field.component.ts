@@ -63,6 +63,10 @@ import { nameShownModal } from '../dialog-name';
       --height: fit-content;
       --border-radius: 8px;
     }
+    /* The kit gives the wheels at least 350 px: on a narrower screen they take its width, less a margin, so the buttons stay whole. */
+    ion-modal.date-picker ion-datetime {
+      min-width: min(350px, calc(100vw - 16px));
+    }
   `,
   imports: [IonItem, IonInput, IonText, IonModal, IonDatetime],
 })
