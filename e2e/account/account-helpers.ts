@@ -90,3 +90,40 @@ export async function setPin(page: Page, pin: string): Promise<void> {
   await fillBoxes(screenShown, 'Confirm PIN', pin);
   await screenShown.getByRole('button', { name: 'Submit' }).click();
 }
+
+/**
+ * Types a four-digit code into a row of code boxes by keyboard alone, going back to mend a digit:
+ * two digits, Shift+Tab twice and Tab twice (the focus moves, nothing is typed), Backspace in the
+ * empty third box (back to the second, emptied), then the rest. Checks the focus and the boxes at
+ * each step.
+ */
+export async function typeCodeByKeyboard(where: Locator, label: string, code: string): Promise<void> {
+  const page = where.page();
+  await overlaysGone(page);
+  const box = (n: number) => textField(where, `${label}, digit ${n}`, { exact: true });
+  const boxesHold = async (values: string[]) => {
+    for (const [i, value] of values.entries()) await expect(box(i + 1)).toHaveValue(value);
+  };
+  await box(1).click();
+  await page.keyboard.press(code[0]);
+  await expect(box(2)).toBeFocused();
+  await page.keyboard.press(code[1]);
+  await expect(box(3)).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(box(2)).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(box(1)).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(box(2)).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(box(3)).toBeFocused();
+  await boxesHold([code[0], code[1], '', '']);
+  await page.keyboard.press('Backspace');
+  await expect(box(2)).toBeFocused();
+  await boxesHold([code[0], '', '', '']);
+  for (const [i, digit] of [...code.slice(1)].entries()) {
+    await page.keyboard.press(digit);
+    await expect(box(Math.min(i + 3, 4))).toBeFocused();
+  }
+  await boxesHold([...code]);
+}

@@ -1,5 +1,7 @@
 import { expect, expectAccessible, test, textField, toast } from '../harness/fixtures';
-import { fillBoxes, onScreen, overlaysGone, segmentTab, setPin, storedKeys, submitRegistration, wrongCodeRefusedAtPinStep } from './account-helpers';
+import {
+  fillBoxes, onScreen, overlaysGone, segmentTab, setPin, storedKeys, submitRegistration, typeCodeByKeyboard, wrongCodeRefusedAtPinStep,
+} from './account-helpers';
 
 test.describe('registration', () => {
   test('a new chef registers: number, name, e-mail, confirmation, code, PIN, and lands on the dashboard', async ({ page, service, newMobile }) => {
@@ -48,6 +50,28 @@ test.describe('registration', () => {
     // The account is real: the new PIN signs in at the service.
     const signedIn = await service.post('chef/signin', { mobile, pin: '2468' });
     expect(signedIn.status).toBe(200);
+  });
+
+  test('the code and the PIN are typed by keyboard alone: Tab and Shift+Tab move, Backspace steps back', async ({ page, service, newMobile }) => {
+    const mobile = newMobile();
+    await page.goto('/signin');
+    const signin = await onScreen(page, 'signin', 'page-signin');
+    await segmentTab(signin, 'Register').click();
+    await submitRegistration(signin, mobile);
+    await page.locator('page-confirm-modal').getByRole('button', { name: 'Confirm' }).click();
+    const otp = await onScreen(page, 'otp', 'page-otp');
+    await typeCodeByKeyboard(otp, 'Verification code', await service.lastCode(mobile));
+    await otp.getByRole('button', { name: 'Verify now' }).click();
+
+    const pin = await onScreen(page, 'enter-pin', 'page-enter-pin');
+    await typeCodeByKeyboard(pin, 'PIN', '2468');
+    // From the PIN row's last box, Tab goes on to the confirmation row.
+    await page.keyboard.press('Tab');
+    await expect(textField(pin, 'Confirm PIN, digit 1', { exact: true })).toBeFocused();
+    await typeCodeByKeyboard(pin, 'Confirm PIN', '2468');
+    await pin.getByRole('button', { name: 'Submit' }).click();
+    await expect(toast(page, 'PIN generated successfully')).toBeVisible();
+    expect((await service.post('chef/signin', { mobile, pin: '2468' })).status).toBe(200);
   });
 
   test('Cancel in the dialog sends nothing and keeps the form; a second "Register now" opens it again', async ({ page, service, newMobile }) => {

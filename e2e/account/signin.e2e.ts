@@ -111,4 +111,20 @@ test.describe('sign-in', () => {
       await expect(password.getByText('Forgot Password')).toBeVisible();
     });
   });
+
+  for (const address of ['/confirm-modal', '/otp', '/enter-pin']) {
+    test(`${address} opened by its address, with no road under way, leads to sign-in without an error`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+      await page.goto(address);
+      const signin = await onScreen(page, 'signin', 'page-signin');
+      await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+      await expect(page.locator('page-confirm-modal, page-otp, page-enter-pin')).toHaveCount(0);
+      // The road starts here: the form answers.
+      await signin.getByRole('button', { name: 'Sign in', exact: true }).click();
+      await expect(toast(page, 'Please enter 10 digits Phone Number')).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
 });

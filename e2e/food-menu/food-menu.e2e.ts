@@ -1,4 +1,5 @@
-import { expect, storeSession, test, toast } from '../harness/fixtures';
+import type { Page } from '@playwright/test';
+import { expect, storeSession, test, toast, type ChefAccount } from '../harness/fixtures';
 import { overlaysGone } from '../account/account-helpers';
 import {
   addPictures,
@@ -13,6 +14,18 @@ import {
   menuList,
   row,
 } from './food-menu-helpers';
+
+/** The editor of the chef's stored item "Poha", opened from the list. */
+async function openStoredPoha(page: Page, chef: ChefAccount) {
+  await storeSession(page, chef);
+  await page.goto('/food-menu-list');
+  await overlaysGone(page);
+  await row(page, 'Poha').click();
+  const form = editor(page);
+  await expect(field(form, 'Name')).toHaveValue('Poha');
+  await overlaysGone(page);
+  return form;
+}
 
 test.describe('food menu items', () => {
   test('an approved chef adds a dish from the empty editor, saves a draft, submits it, and opens it read-only once approved', async ({ page, service, newMobile }) => {
@@ -151,13 +164,7 @@ test.describe('food menu items', () => {
       name: 'Poha', description: 'Flattened rice with peanuts', menu: ['Breakfast'], cuisine: 'Marathi', foodType: 'veg', servedFor: 'forOne',
       mainIngredients: ['Rice flakes'], spicy: 'NA', price: 60, picture: [await service.upload('kitchen-1.jpg')],
     });
-    await storeSession(page, chef);
-    await page.goto('/food-menu-list');
-    await overlaysGone(page);
-    await row(page, 'Poha').click();
-    const form = editor(page);
-    await expect(field(form, 'Name')).toHaveValue('Poha');
-    await overlaysGone(page);
+    const form = await openStoredPoha(page, chef);
 
     await form.getByRole('button', { name: 'Submit for review' }).dblclick();
     const confirmation = page.getByRole('alertdialog', { name: 'Submit for review' });
@@ -167,6 +174,30 @@ test.describe('food menu items', () => {
     await expect(confirmation).toHaveCount(0);
     const posts = (await service.requests()).filter((r) => r.method === 'POST' && r.path === 'chef/food/menu' && r.body.includes(chef.accessToken));
     expect(posts).toHaveLength(1);
+  });
+
+  test('a discount price above the list price is refused by the service, and the editor keeps the fields', async ({ page, service, newMobile }) => {
+    const chef = await service.registerApprovedChef(newMobile());
+    await service.addFoodMenu(chef.mobile, { name: 'Poha', description: 'Flattened rice with peanuts', price: 60 });
+    const form = await openStoredPoha(page, chef);
+
+    await field(form, 'List Price').fill('120');
+    await field(form, 'Discount Price').fill('150');
+    await form.getByRole('button', { name: 'Save as draft' }).click();
+    await expect(toast(page, 'The discount price must not be more than the list price')).toBeVisible();
+    await overlaysGone(page);
+    await expect(field(form, 'Name')).toHaveValue('Poha');
+    await expect(field(form, 'List Price')).toHaveValue('120');
+    await expect(field(form, 'Discount Price')).toHaveValue('150');
+    const [stored] = await service.foodMenu(chef);
+    expect([stored.price, stored.specialPrice]).toEqual([60, undefined]);
+
+    // Mended, the same editor saves.
+    await field(form, 'Discount Price').fill('110');
+    await form.getByRole('button', { name: 'Save as draft' }).click();
+    await expect(row(page, 'Poha')).toContainText('Spl Price : 110');
+    const [saved] = await service.foodMenu(chef);
+    expect([saved.price, saved.specialPrice]).toEqual([120, 110]);
   });
 
   test('the suggestions stay open while the typed text matches', async ({ page, service, newMobile }) => {

@@ -21,6 +21,19 @@ async function openStoredSchedule(page: Page, service: ServiceHooks, mobile: str
   return { chef, dishId, editor, takeAway: deliveryGroup(editor, 'Take Away') };
 }
 
+/** The editor of a new schedule for an approved chef's one dish, "Masala Dosa", as a live order. */
+async function newLiveOrder(page: Page, service: ServiceHooks, mobile: string) {
+  const chef = await service.registerApprovedChef(mobile);
+  const dishId = await addDish(service, chef, 'Masala Dosa');
+  await storeSession(page, chef);
+  await (await openList(page)).locator('ion-toolbar ion-button', { hasText: 'ADD' }).click();
+  const editor = await onScreen(page, 'food-schedule', 'page-food-schedule');
+  await overlaysGone(page);
+  await choose(editor, 'Select Food', 'Masala Dosa');
+  await choose(editor, 'Available Type', 'Live Order');
+  return { chef, dishId, editor };
+}
+
 test.describe('food schedules', () => {
   test('a chef schedules an approved dish as a pre-order, switches it off and on, and changes it to a live order', async ({ page, service, newMobile }) => {
     test.setTimeout(120_000);
@@ -205,14 +218,7 @@ test.describe('food schedules', () => {
   });
 
   test('a saved schedule\'s editor, reached back from the list, saves that schedule again', async ({ page, service, newMobile }) => {
-    const chef = await service.registerApprovedChef(newMobile());
-    const dishId = await addDish(service, chef, 'Masala Dosa');
-    await storeSession(page, chef);
-    await (await openList(page)).locator('ion-toolbar ion-button', { hasText: 'ADD' }).click();
-    const editor = await onScreen(page, 'food-schedule', 'page-food-schedule');
-    await overlaysGone(page);
-    await choose(editor, 'Select Food', 'Masala Dosa');
-    await choose(editor, 'Available Type', 'Live Order');
+    const { chef, dishId, editor } = await newLiveOrder(page, service, newMobile());
     await pickTime(editor, 'Start Time', '10', '00', 'AM');
     await pickTime(editor, 'End Time', '9', '30', 'PM');
     await choose(editor, 'Preparation Time', '0:30 hrs');
@@ -301,5 +307,28 @@ test.describe('food schedules', () => {
     expect((await storedSchedules(service, chef))[0]['deliveryType']).toEqual([
       { type: 'takeAway', date: '2030-06-11', minTime: '2030-06-11T12:00:00', maxTime: '2030-06-11T14:00:00' },
     ]);
+  });
+
+  test('a live order window that ends before it starts is refused by the service, and the form keeps what was typed', async ({ page, service, newMobile }) => {
+    const { chef, dishId, editor } = await newLiveOrder(page, service, newMobile());
+    // "Order Between" 11:00 AM and 10:00 AM.
+    await pickTime(editor, 'Start Time', '11', '00', 'AM');
+    await pickTime(editor, 'End Time', '10', '00', 'AM');
+    await choose(editor, 'Preparation Time', '0:30 hrs');
+    await editor.getByRole('checkbox', { name: 'Take Away' }).click();
+    await editor.getByRole('button', { name: 'Save', exact: true }).click();
+
+    await expect(toast(page, 'The order end time must be after its start time')).toBeVisible();
+    await overlaysGone(page);
+    await expect(page).toHaveURL(/\/food-schedule(;[^/]*)?$/);
+    const sent = (await sentSchedules(service, chef)).at(-1)!;
+    expect([String(sent['orderAcceptedStartTime']), String(sent['orderAcceptedEndTime'])]).toEqual([
+      expect.stringMatching(/11:00/), expect.stringMatching(/10:00/),
+    ]);
+    await expect(selectOf(editor, 'Select Food')).toHaveJSProperty('value', dishId);
+    await expect(field(editor, 'Start Time')).toHaveValue('11:00 AM');
+    await expect(field(editor, 'End Time')).toHaveValue('10:00 AM');
+    await expect(editor.getByRole('checkbox', { name: 'Take Away' })).toBeChecked();
+    expect(await storedSchedules(service, chef)).toEqual([]);
   });
 });

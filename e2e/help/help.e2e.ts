@@ -129,4 +129,17 @@ test.describe('help screens', () => {
     await chooseAgain(page, GUIDELINE_LIST);
     expect(sent).toHaveLength(2);
   });
+
+  test('a guideline answer opened by its address, with no entry tapped, leads to the guidelines list without an error', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+    await page.goto('/guidline-answer');
+    const list = await listShown(page, GUIDELINE_LIST);
+    await expect(page.locator('page-guidline-answer')).toHaveCount(0);
+    // The road goes on from the list: an entry opens its answer.
+    await list.locator('ion-item').first().click();
+    await onScreen(page, 'guidline-answer', 'page-guidline-answer');
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,24 +1,33 @@
-import { expect, expectAccessible, pickOnWheels, storeSession, test, textField, toast } from '../harness/fixtures';
+import { expect, expectAccessible, pickOnWheels, storeSession, test, textField, toast, type ChefAccount } from '../harness/fixtures';
 import { refuseNextSave, saveButton } from './section-helpers';
-import type { Page } from '@playwright/test';
+import { nextMonthDay } from '../food-schedule/schedule-helpers';
+import type { Locator, Page } from '@playwright/test';
 
-/** Day 15 of this month, as the picker's wheels offer it, as the control gives it and as the screen shows it. */
-function fifteenthOfThisMonth() {
-  const today = new Date();
-  const month = String(today.getMonth() + 1).padStart(2, '0');
-  return {
-    iso: `${today.getFullYear()}-${month}-15`,
-    shown: `15/${month}/${today.getFullYear()}`,
-    // The date wheels in order: month, day, year.
-    wheels: [today.toLocaleString('en-US', { month: 'long' }), '15', String(today.getFullYear())],
-  };
+/** The texts a wheel of an open picker offers, top to bottom. */
+function offered(picker: Locator, wheel: number): Promise<string[]> {
+  return picker.locator('ion-picker-column').nth(wheel).locator('ion-picker-column-option:not([disabled])').allInnerTexts();
 }
+
+const MONTH = 0;
+const DAY = 1;
+const YEAR = 2;
 
 async function openKitchenStatus(page: Page) {
   const loaded = page.waitForResponse((response) => response.url().includes('chef/signup/details'));
   await page.goto('/kitchen-status');
   await loaded;
   await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Kitchen Status for a new chef, "Close" chosen and the "Open Date" picker open. */
+async function openDatePicker(page: Page, chef: ChefAccount): Promise<Locator> {
+  await storeSession(page, chef);
+  await openKitchenStatus(page);
+  await page.getByRole('radio', { name: 'Close' }).click();
+  await textField(page, 'Open Date').click();
+  const picker = page.locator('ion-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  return picker;
 }
 
 test.describe('kitchen status', () => {
@@ -36,7 +45,7 @@ test.describe('kitchen status', () => {
     await expect(toast(page, 'Please enter Date')).toBeVisible();
     await expectAccessible(page, 'the kitchen status with a check message');
 
-    const day = fifteenthOfThisMonth();
+    const day = nextMonthDay(15);
     await textField(page, 'Open Date').click();
     await pickOnWheels(page.locator('ion-modal ion-datetime'), day.wheels);
     await expect(textField(page, 'Open Date')).toHaveValue(day.shown);
@@ -58,6 +67,41 @@ test.describe('kitchen status', () => {
     expect((await service.record(chef.accessToken)).kitchenStatus).toEqual({ status: 'open', openDate: '' });
     await page.getByRole('radio', { name: 'Close' }).click();
     await expect(textField(page, 'Open Date')).toHaveValue('');
+  });
+
+  test('the open date offers today to a year ahead: next January, and no day before today', async ({ page, service, newMobile }) => {
+    const chef = await service.registerChef(newMobile());
+    const picker = await openDatePicker(page, chef);
+    const today = new Date();
+    const year = today.getFullYear();
+    // The wheels open on today: this month's days start at today, this year's months at this month.
+    await expect.poll(() => offered(picker, YEAR)).toEqual([String(year), String(year + 1)]);
+    expect((await offered(picker, DAY))[0]).toBe(String(today.getDate()));
+    expect((await offered(picker, MONTH))[0]).toBe(today.toLocaleString('en-US', { month: 'long' }));
+
+    await pickOnWheels(picker, ['January', '1', String(year + 1)]);
+    await expect(textField(page, 'Open Date')).toHaveValue(`01/01/${year + 1}`);
+    await saveButton(page).click();
+    await expect(toast(page, 'Kitchen status saved successfully')).toBeVisible();
+    expect((await service.record(chef.accessToken)).kitchenStatus).toEqual({ status: 'close', openDate: `${year + 1}-01-01` });
+  });
+
+  test('a day before today, from a phone whose clock is behind, is refused by the service and stays on the screen', async ({ page, service, newMobile }) => {
+    const chef = await service.registerChef(newMobile());
+    const behind = new Date(Date.now() - 10 * 24 * 60 * 60 * 1000);
+    await page.clock.setFixedTime(behind);
+    const picker = await openDatePicker(page, chef);
+    // "Done" confirms the day the wheels open on: the phone's today.
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(picker).toHaveCount(0);
+    const shown = `${String(behind.getDate()).padStart(2, '0')}/${String(behind.getMonth() + 1).padStart(2, '0')}/${behind.getFullYear()}`;
+    await expect(textField(page, 'Open Date')).toHaveValue(shown);
+
+    await saveButton(page).click();
+    await expect(toast(page, 'The open date cannot be a day in the past')).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Close' })).toBeChecked();
+    await expect(textField(page, 'Open Date')).toHaveValue(shown);
+    expect((await service.record(chef.accessToken)).kitchenStatus).toBeUndefined();
   });
 
   test('is reached from the side menu', async ({ page, service, newMobile }) => {
@@ -84,5 +128,28 @@ test.describe('kitchen status', () => {
     await expect(toast(page, 'Kitchen status is locked')).toBeVisible();
     await expect(page.getByRole('radio', { name: 'Open' })).toBeChecked();
     expect((await service.record(chef.accessToken)).kitchenStatus).toEqual({ status: 'close', openDate: '2031-12-25' });
+  });
+});
+
+test.describe('kitchen status on a 320 px screen', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the date dialog fits the screen, its buttons whole', async ({ page, service, newMobile }) => {
+    const chef = await service.registerChef(newMobile());
+    const picker = await openDatePicker(page, chef);
+    for (const name of ['Cancel', 'Done']) {
+      const button = picker.getByRole('button', { name });
+      await expect(button).toBeInViewport({ ratio: 1 });
+      const box = (await button.boundingBox())!;
+      expect(box.x, name).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width, name).toBeLessThanOrEqual(320);
+      // Its label is drawn whole, not cut off by the dialog's edge.
+      expect(await button.evaluate((element) => element.scrollWidth <= element.clientWidth), name).toBe(true);
+    }
+    const dialog = (await picker.boundingBox())!;
+    expect([dialog.x >= 0, dialog.x + dialog.width <= 320]).toEqual([true, true]);
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(textField(page, 'Open Date')).not.toHaveValue('');
   });
 });

@@ -1,5 +1,34 @@
 import { expect, expectAccessible, storeSession, test, textField, toast } from '../harness/fixtures';
 import { checklistRow, completeProfile, openDashboard, statusButton } from './dashboard-helpers';
+import { overlaysGone } from '../account/account-helpers';
+import type { Page } from '@playwright/test';
+import type { ChefAccount, ServiceHooks } from '../harness/service-hooks';
+
+/** A complete profile's dashboard, ready for "Submit For Review", with the request log cleared. */
+async function readyToSubmit(page: Page, service: ServiceHooks, chef: ChefAccount) {
+  await completeProfile(chef, service);
+  await storeSession(page, chef);
+  await openDashboard(page, 'Submit For Review');
+  await expect(checklistRow(page, 'Upload Documents').getByRole('img', { name: 'Done' })).toBeVisible();
+  await overlaysGone(page);
+}
+
+/** Waits until no overlay is moving: the alert has finished opening (or closing). */
+async function overlaysStill(page: Page): Promise<void> {
+  await overlaysGone(page);
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' || a.pending).length))
+    .toBe(0);
+}
+
+/** What the chef's submission sent: the comment saves and the submissions. */
+async function submissionRequests(service: ServiceHooks, chef: ChefAccount) {
+  const mine = (await service.requests()).filter((r) => r.method === 'POST' && r.body.includes(chef.accessToken));
+  return {
+    comments: mine.filter((r) => r.path === 'chef/signup/save' && JSON.parse(r.body).stepCompleted === '12').length,
+    submissions: mine.filter((r) => r.path === 'chef/signup/submit').length,
+  };
+}
 
 test.describe('submit for review', () => {
   test('a complete profile is submitted with its comment, then locked; a rejection shows its reason', async ({ page, service, newMobile }) => {
@@ -40,6 +69,41 @@ test.describe('submit for review', () => {
     await page.reload();
     await expect(statusButton(page, 'Submit For Review')).toBeEnabled();
     await expect(page.getByText('Reason: Kitchen pictures are too dark')).toBeVisible();
+  });
+
+  test('a double click on "Submit For Review" opens one confirmation, and Submit sends the profile once', async ({ page, service, newMobile }) => {
+    const chef = await service.registerChef(newMobile());
+    await readyToSubmit(page, service, chef);
+    await statusButton(page, 'Submit For Review').dblclick();
+    const dialog = page.getByRole('alertdialog', { name: 'Submit for review' });
+    await expect(dialog).toBeVisible();
+    await overlaysStill(page);
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+    await dialog.getByRole('button', { name: 'Submit' }).dblclick();
+    await expect(statusButton(page, 'Pending Approval')).toBeDisabled();
+    await expect(dialog).toHaveCount(0);
+    expect(await submissionRequests(service, chef)).toEqual({ comments: 1, submissions: 1 });
+  });
+
+  test('two quick touch taps on "Submit For Review" leave one confirmation open until it is answered', async ({ page, service, newMobile }) => {
+    const chef = await service.registerChef(newMobile());
+    await readyToSubmit(page, service, chef);
+    const box = (await statusButton(page, 'Submit For Review').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // The second tap lands where the button was: on the button again, or on the backdrop of the opening alert.
+    await Promise.all([page.touchscreen.tap(x, y), page.touchscreen.tap(x, y)]);
+    const dialog = page.getByRole('alertdialog', { name: 'Submit for review' });
+    await expect(dialog).toBeVisible();
+    await overlaysStill(page);
+    // A tap on the backdrop once it is open closes it no more.
+    await page.touchscreen.tap(x, y);
+    await overlaysStill(page);
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+    await expect(dialog).toBeVisible();
+    expect(await submissionRequests(service, chef)).toEqual({ comments: 0, submissions: 0 });
+    await dialog.getByRole('button', { name: 'Submit' }).tap();
+    await expect(statusButton(page, 'Pending Approval')).toBeDisabled();
+    expect(await submissionRequests(service, chef)).toEqual({ comments: 1, submissions: 1 });
   });
 
   test('a refused comment save shows its message and submits nothing', async ({ page, service, newMobile }) => {

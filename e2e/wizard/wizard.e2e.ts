@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Locator } from '@playwright/test';
 import { expect, expectAccessible, storeKeys, test, textField } from '../harness/fixtures';
-import { fillBoxes, onScreen, overlaysGone, segmentTab, storedKeys } from '../account/account-helpers';
+import { fillBoxes, onScreen, overlaysGone, segmentTab, storedKeys, typeCodeByKeyboard } from '../account/account-helpers';
 import { editor, field, menuList, row } from '../food-menu/food-menu-helpers';
 import { chooseInMenu } from '../help/help-helpers';
 import { errorLine, onStep, openWizardAt, successLine, wizard, wizardBar, wizardStep } from './wizard-helpers';
@@ -99,6 +99,15 @@ test.describe('registration wizard', () => {
     expect((await service.get('chef/signup/details', { accessToken: keys.accessToken })).status).toBe(200);
     // The wizard is gone: the dashboard is the root.
     await expect(page.locator('page-auth')).toHaveCount(0);
+  });
+
+  test('the PIN of step 1 is typed by keyboard alone: Tab and Shift+Tab move, Backspace steps back', async ({ page, service, newMobile }) => {
+    const chef = await service.registerChef(newMobile(), { pin: '4321' });
+    await storeKeys(page, { mobile: chef.mobile });
+    const signup = await openWizardAt(page, 1);
+    await typeCodeByKeyboard(signup, 'PIN', '4321');
+    await signup.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await onScreen(page, 'home', 'page-home');
   });
 
   test('the bar walks all eleven steps forward and back; each step\'s "Next" moves on, and entries stay', async ({ page, service }) => {
