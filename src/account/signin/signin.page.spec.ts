@@ -120,6 +120,20 @@ describe('SigninPage', () => {
       expect(api.toasts).toEqual([]);
       expect(page.loginData()).toEqual({ mobile: '9876543210', pin: '1234' });
     });
+
+    it('a second tap sends nothing while the sign-in is under way; after a refusal or a failure the next tap sends', () => {
+      const { page, api } = create();
+      page.loginData.set({ mobile: '9876543210', pin: '9999' });
+      page.loginUser();
+      page.loginUser();
+      expect(api.callsOf('loginUser')).toHaveLength(1);
+      api.reply('loginUser', { status: 401, message: 'Invalid mobile number or PIN' });
+      page.loginUser();
+      expect(api.callsOf('loginUser')).toHaveLength(2);
+      api.failRequest('loginUser');
+      page.loginUser();
+      expect(api.callsOf('loginUser')).toHaveLength(3);
+    });
   });
 
   describe('registration', () => {
@@ -159,6 +173,15 @@ describe('SigninPage', () => {
       expect(navigator.calls).toEqual([{ kind: 'openModal', target: 'ConfirmModalPage', params: undefined }]);
       expect(api.calls).toEqual([]);
       expect([page.mobileNumber(), page.fullName(), page.emailId()]).toEqual(['9876543210', '   ', 'a@b.c']);
+    });
+
+    it('a second tap opens no second dialog; once the first is cancelled the next tap opens one', async () => {
+      const { page, navigator } = filled('9876543210', 'Asha', 'a@b.c');
+      navigator.modalResults.push({}, {});
+      await Promise.all([page.registerUser(), page.registerUser()]);
+      expect(navigator.calls.filter((call) => call.kind === 'openModal')).toHaveLength(1);
+      await page.registerUser();
+      expect(navigator.calls.filter((call) => call.kind === 'openModal')).toHaveLength(2);
     });
 
     it('stores the number before the dialog opens', async () => {
