@@ -115,8 +115,10 @@ test.describe('registration', () => {
     await box(1).click();
     await page.keyboard.press('1');
     await expect(box(2)).toBeFocused();
+    // Backspace in the empty second box steps back and empties the first.
     await page.keyboard.press('Backspace');
-    await expect(box(2)).toBeFocused();
+    await expect(box(1)).toBeFocused();
+    await expect(box(1)).toHaveValue('');
     // Boxes left empty are refused on the device.
     await otp.getByRole('button', { name: 'Verify now' }).click();
     await expect(toast(page, 'Invalid OTP')).toBeVisible();

@@ -193,6 +193,16 @@ async function reachRegisterOtp(road: Road): Promise<void> {
   await noToast(road);
 }
 
+/** The PIN reset road from the code screen (the number stored) up to the set-PIN screen, a code typed. */
+async function reachResetPin(road: Road): Promise<void> {
+  const { page } = road;
+  await openAt(page, 'otp', 'page-otp');
+  await boxes(page, 'Verification code', '4821');
+  await shown(page, 'page-otp').getByRole('button', { name: 'Verify now' }).click();
+  await expect(shown(page, 'page-enter-pin')).toBeVisible();
+  await noToast(road);
+}
+
 /** The registration road up to the set-PIN screen in its "register" mode. */
 async function reachRegisterPin(road: Road): Promise<void> {
   const { page, mobile } = road;
@@ -369,7 +379,7 @@ const ROWS: readonly Row[] = [
   {
     screen: 'set-PIN (PIN reset)', request: 'chef/signup/save', on: 'Submit',
     arrange: async (road) => storeKeys(road.page, { mobile: (await registered(road)).mobile }),
-    open: ({ page }) => openAt(page, 'enter-pin', 'page-enter-pin'),
+    open: reachResetPin,
     act: async ({ page }) => {
       await boxes(page, 'PIN', '1357');
       await boxes(page, 'Confirm PIN', '1357');
