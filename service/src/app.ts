@@ -7,7 +7,8 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import ajvFormatsModule from 'ajv-formats';
 import { MAX_PICTURE_BYTES } from '../../protocol/constants.ts';
 import {
-  DEFAULT_CONNECTION_LIMITS, DEFAULT_LIMITS, DEFAULT_PICTURE_SWEEP, type ConnectionLimits, type PictureSweep, type ServiceLimits,
+  DEFAULT_CONNECTION_LIMITS, DEFAULT_LIMITS, DEFAULT_LOG_LEVEL, DEFAULT_PICTURE_SWEEP, type ConnectionLimits, type LogLevel,
+  type PictureSweep, type ServiceLimits,
 } from './config.ts';
 import { limitConnectionsPerAddress, serverTimeouts } from './connections.ts';
 import type { ServiceContext } from './context.ts';
@@ -47,6 +48,8 @@ export interface ServiceOptions {
   sms?: SmsPort;
   now?: Clock;
   logger?: boolean;
+  /** How much the log holds when `logger` is on; `warn` (the default) holds errors and refusals. */
+  logLevel?: LogLevel;
 }
 
 /** Refusals that the framework raises itself, in words a chef can read. */
@@ -72,6 +75,12 @@ function clientErrorReply(code: string | undefined): ServiceReply {
   if (code === 'HPE_HEADER_OVERFLOW') return { status: 431, message: 'The request headers are too large' };
   if (code === 'ERR_HTTP_REQUEST_TIMEOUT') return { status: 408, message: 'The request took too long, please try again' };
   return { status: 400, message: UNREADABLE };
+}
+
+/** A refusal goes to the log at `warn`, with the request's method and path (never its query or body); returns it. */
+function loggedRefusal(request: FastifyRequest, refusal: ServiceReply): ServiceReply {
+  request.log.warn({ req: request, status: refusal.status }, refusal.message ?? 'refused');
+  return refusal;
 }
 
 /** A refusal written straight to the socket, for requests the framework could not even read. */
@@ -132,11 +141,14 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       answerOnSocket(socket, clientErrorReply(error.code));
     },
     // A path the router cannot even decode (e.g. "/%zz") is refused before any hook, CORS included, has run.
-    frameworkErrors: (_error, _request, reply: FastifyReply) =>
-      reply.code(200).header('Access-Control-Allow-Origin', '*').send({ status: 400, message: UNREADABLE } satisfies ServiceReply),
+    frameworkErrors: (_error, request, reply: FastifyReply) =>
+      reply.code(200).header('Access-Control-Allow-Origin', '*').send(loggedRefusal(request, { status: 400, message: UNREADABLE })),
     // Request lines are logged without their query, which carries the access token.
     logger: options.logger
-      ? { serializers: { req: (req: FastifyRequest) => ({ method: req.method, url: pathOf(req.url) }) } }
+      ? {
+          level: options.logLevel ?? DEFAULT_LOG_LEVEL,
+          serializers: { req: (req: FastifyRequest) => ({ method: req.method, url: pathOf(req.url) }) },
+        }
       : false,
   });
   limitConnectionsPerAddress(app.server, connections.connectionsPerAddress);
@@ -148,7 +160,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     const noHost = !headers.host && request.raw.httpVersion === '1.1';
     const loosePreflight = request.method === 'OPTIONS' && (!headers.origin || !headers['access-control-request-method']);
     if (!noHost && !loosePreflight) return;
-    return reply.code(200).header('Access-Control-Allow-Origin', '*').send({ status: 400, message: UNREADABLE } satisfies ServiceReply);
+    return reply.code(200).header('Access-Control-Allow-Origin', '*').send(loggedRefusal(request, { status: 400, message: UNREADABLE }));
   });
 
   const sweep = { ...DEFAULT_PICTURE_SWEEP, ...options.pictureSweep };
@@ -199,17 +211,17 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       body = { status: error.statusCode, message: UNREADABLE };
     } else {
       request.log.error({ code: error.code, message: error.message }, 'request failed');
-      body = { status: 500, message: 'Something went wrong, please try again' };
+      return reply.code(200).send({ status: 500, message: 'Something went wrong, please try again' } satisfies ServiceReply);
     }
-    return reply.code(200).send(body);
+    return reply.code(200).send(loggedRefusal(request, body));
   });
 
   app.setNotFoundHandler((request, reply) => {
     // A missing picture is a plain 404 for the image element; everything else speaks the protocol.
     if (pathOf(request.url).startsWith('uploads/')) {
-      return reply.code(404).send({ status: 404, message: 'This service has no such picture' });
+      return reply.code(404).send(loggedRefusal(request, { status: 404, message: 'This service has no such picture' }));
     }
-    return reply.send({ status: 404, message: 'This service has no such endpoint' });
+    return reply.send(loggedRefusal(request, { status: 404, message: 'This service has no such endpoint' }));
   });
 
   await app.register(cors, { origin: '*', methods: ['GET', 'POST', 'PUT', 'DELETE'], allowedHeaders: ['Content-Type'] });

@@ -84,6 +84,13 @@ const CONNECTION_SETTINGS: Record<keyof ConnectionLimits, string> = {
   connectionsPerAddress: 'CONNECTIONS_PER_ADDRESS',
 };
 
+/** The levels of the service's log, quietest last. */
+export const LOG_LEVELS = ['trace', 'debug', 'info', 'warn', 'error', 'fatal', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+/** Errors and refusals only: `info` adds two lines for every request, a cost on each save. */
+export const DEFAULT_LOG_LEVEL: LogLevel = 'warn';
+
 export interface ServiceSettings {
   host: string;
   port: number;
@@ -95,6 +102,7 @@ export interface ServiceSettings {
   limits: ServiceLimits;
   connections: ConnectionLimits;
   pictureSweep: PictureSweep;
+  logLevel: LogLevel;
 }
 
 /** The defaults, with each whole number above 0 that the environment sets in their place. */
@@ -120,6 +128,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSe
   if (!publicUrl.endsWith('/')) {
     throw new Error(`PUBLIC_URL must end with "/", not "${publicUrl}"`);
   }
+  const logLevel = env.LOG_LEVEL || DEFAULT_LOG_LEVEL;
+  if (!(LOG_LEVELS as readonly string[]).includes(logLevel)) {
+    throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${env.LOG_LEVEL}"`);
+  }
   return {
     host: env.SERVICE_HOST ?? '127.0.0.1',
     port,
@@ -130,5 +142,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSe
     limits: wholeNumbersFromEnv(env, DEFAULT_LIMITS, LIMIT_SETTINGS),
     connections: wholeNumbersFromEnv(env, DEFAULT_CONNECTION_LIMITS, CONNECTION_SETTINGS),
     pictureSweep: wholeNumbersFromEnv(env, DEFAULT_PICTURE_SWEEP, PICTURE_SWEEP_SETTINGS),
+    logLevel: logLevel as LogLevel,
   };
 }

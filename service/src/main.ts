@@ -11,6 +11,7 @@ const app = await buildService({
   connections: settings.connections,
   pictureSweep: settings.pictureSweep,
   logger: true,
+  logLevel: settings.logLevel,
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

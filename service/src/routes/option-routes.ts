@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { prepared } from '../db/statements.ts';
 import { Type } from '@sinclair/typebox';
 import { CountryOption, CountryQuery, StateOption, StateQuery } from '../../../protocol/options.ts';
 import type { ServiceContext } from '../context.ts';
@@ -9,13 +10,13 @@ import * as schemas from '../schemas.ts';
 export async function optionRoutes(app: FastifyInstance, { db }: ServiceContext): Promise<void> {
   app.get<{ Querystring: CountryQuery }>('/country', {
     schema: { querystring: CountryQuery, response: schemas.replies(Type.Array(CountryOption)) },
-  }, async () => ok(db.prepare('SELECT id AS _id, name AS country FROM countries ORDER BY position').all()));
+  }, async () => ok(prepared(db, 'SELECT id AS _id, name AS country FROM countries ORDER BY position').all()));
 
   app.get<{ Querystring: StateQuery }>('/state', {
     schema: { querystring: StateQuery, response: schemas.replies(Type.Array(StateOption)) },
   }, async (request) => {
     const { countryId } = request.query;
-    if (!db.prepare('SELECT 1 FROM countries WHERE id = ?').get(countryId)) refuse(404, 'No such country');
-    return ok(db.prepare('SELECT id AS _id, name AS state FROM states WHERE country_id = ? ORDER BY position').all(countryId));
+    if (!prepared(db, 'SELECT 1 FROM countries WHERE id = ?').get(countryId)) refuse(404, 'No such country');
+    return ok(prepared(db, 'SELECT id AS _id, name AS state FROM states WHERE country_id = ? ORDER BY position').all(countryId));
   });
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { prepared } from '../db/statements.ts';
 import { refuse } from '../reply.ts';
 import type { Clock } from './clock.ts';
 import { switchOffSchedulesOfChef } from './live-schedules.ts';
@@ -40,11 +41,11 @@ export class Chefs {
 
   /** The account of a number; a registration whose code was never checked is no account yet. */
   byMobile(mobile: string): ChefRow | undefined {
-    return this.db.prepare('SELECT * FROM chefs WHERE mobile = ? AND verified = 1').get(mobile) as ChefRow | undefined;
+    return prepared(this.db, 'SELECT * FROM chefs WHERE mobile = ? AND verified = 1').get(mobile) as ChefRow | undefined;
   }
 
   byId(id: string): ChefRow | undefined {
-    return this.db.prepare('SELECT * FROM chefs WHERE id = ?').get(id) as ChefRow | undefined;
+    return prepared(this.db, 'SELECT * FROM chefs WHERE id = ?').get(id) as ChefRow | undefined;
   }
 
   /**
@@ -54,13 +55,12 @@ export class Chefs {
   create(mobile: string, name: string, email: string, pinHash: string): ChefRow {
     const id = newId();
     this.db.transaction(() => {
-      this.db.prepare('DELETE FROM chefs WHERE mobile = ? AND verified = 0').run(mobile);
-      this.db
-        .prepare(
-          `INSERT INTO chefs (id, mobile, name, email, pin_hash, status, created_at)
-           VALUES (?, ?, ?, ?, ?, 'Drafted', ?)`,
-        )
-        .run(id, mobile, name, email, pinHash, this.now());
+      prepared(this.db, 'DELETE FROM chefs WHERE mobile = ? AND verified = 0').run(mobile);
+      prepared(
+        this.db,
+        `INSERT INTO chefs (id, mobile, name, email, pin_hash, status, created_at)
+         VALUES (?, ?, ?, ?, ?, 'Drafted', ?)`,
+      ).run(id, mobile, name, email, pinHash, this.now());
     })();
     return this.byId(id)!;
   }
@@ -73,15 +73,14 @@ export class Chefs {
    */
   beginRegistration(mobile: string): ChefRow {
     if (this.byMobile(mobile)) refuse(409, 'Mobile number is already registered');
-    const begun = this.db.prepare('SELECT * FROM chefs WHERE mobile = ? AND verified = 0').get(mobile) as ChefRow | undefined;
+    const begun = prepared(this.db, 'SELECT * FROM chefs WHERE mobile = ? AND verified = 0').get(mobile) as ChefRow | undefined;
     if (begun) return begun;
     const id = newId();
-    this.db
-      .prepare(
-        `INSERT INTO chefs (id, mobile, name, email, pin_hash, status, created_at, verified)
-         VALUES (?, ?, '', '', '', 'Drafted', ?, 0)`,
-      )
-      .run(id, mobile, this.now());
+    prepared(
+      this.db,
+      `INSERT INTO chefs (id, mobile, name, email, pin_hash, status, created_at, verified)
+       VALUES (?, ?, '', '', '', 'Drafted', ?, 0)`,
+    ).run(id, mobile, this.now());
     return this.byId(id)!;
   }
 
@@ -91,41 +90,38 @@ export class Chefs {
    */
   markVerifiedFor(chefId: string, accessToken: string): void {
     this.db.transaction(() => {
-      this.db.prepare('UPDATE chefs SET verified = 1 WHERE id = ?').run(chefId);
-      this.db.prepare('DELETE FROM access_tokens WHERE chef_id = ? AND digest <> ?').run(chefId, tokenDigest(accessToken));
+      prepared(this.db, 'UPDATE chefs SET verified = 1 WHERE id = ?').run(chefId);
+      prepared(this.db, 'DELETE FROM access_tokens WHERE chef_id = ? AND digest <> ?').run(chefId, tokenDigest(accessToken));
     })();
   }
 
   setNameAndEmail(chefId: string, name: string, email: string, stepCompleted: unknown): void {
-    this.db
-      .prepare('UPDATE chefs SET name = ?, email = ?, step_completed = ? WHERE id = ?')
+    prepared(this.db, 'UPDATE chefs SET name = ?, email = ?, step_completed = ? WHERE id = ?')
       .run(name, email, JSON.stringify(stepCompleted), chefId);
   }
 
   setPin(chefId: string, pinHash: string): void {
-    this.db.prepare('UPDATE chefs SET pin_hash = ? WHERE id = ?').run(pinHash, chefId);
+    prepared(this.db, 'UPDATE chefs SET pin_hash = ? WHERE id = ?').run(pinHash, chefId);
   }
 
   /** A new access token; a chef keeps only the newest MAX_TOKENS, the oldest beyond them end. */
   issueToken(chefId: string): string {
     const token = newToken();
     this.db.transaction(() => {
-      this.db
-        .prepare('INSERT INTO access_tokens (digest, chef_id, created_at) VALUES (?, ?, ?)')
+      prepared(this.db, 'INSERT INTO access_tokens (digest, chef_id, created_at) VALUES (?, ?, ?)')
         .run(tokenDigest(token), chefId, this.now());
-      this.db
-        .prepare(
-          `DELETE FROM access_tokens WHERE chef_id = ? AND rowid NOT IN
-             (SELECT rowid FROM access_tokens WHERE chef_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
-        )
-        .run(chefId, chefId, MAX_TOKENS);
+      prepared(
+        this.db,
+        `DELETE FROM access_tokens WHERE chef_id = ? AND rowid NOT IN
+           (SELECT rowid FROM access_tokens WHERE chef_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+      ).run(chefId, chefId, MAX_TOKENS);
     })();
     return token;
   }
 
   /** Ends every session of the chef, as a PIN reset does. */
   revokeTokens(chefId: string): void {
-    this.db.prepare('DELETE FROM access_tokens WHERE chef_id = ?').run(chefId);
+    prepared(this.db, 'DELETE FROM access_tokens WHERE chef_id = ?').run(chefId);
   }
 
   /**
@@ -145,8 +141,7 @@ export class Chefs {
   requireRegistrant(token: unknown): ChefRow {
     const chef =
       typeof token === 'string' && token !== ''
-        ? (this.db
-            .prepare('SELECT chefs.* FROM access_tokens JOIN chefs ON chefs.id = access_tokens.chef_id WHERE digest = ?')
+        ? (prepared(this.db, 'SELECT chefs.* FROM access_tokens JOIN chefs ON chefs.id = access_tokens.chef_id WHERE digest = ?')
             .get(tokenDigest(token)) as ChefRow | undefined)
         : undefined;
     if (!chef) refuse(401, 'Your session has ended, please sign in again');
@@ -163,7 +158,7 @@ export class Chefs {
       status: chef.status,
     };
     if (chef.comment_rejected) record.commentRejected = chef.comment_rejected;
-    const rows = this.db.prepare('SELECT name, record FROM profile_sections WHERE chef_id = ?').all(chef.id) as {
+    const rows = prepared(this.db, 'SELECT name, record FROM profile_sections WHERE chef_id = ?').all(chef.id) as {
       name: SectionName;
       record: string;
     }[];
@@ -179,13 +174,14 @@ export class Chefs {
     stepCompleted: unknown,
   ): void {
     this.db.transaction(() => {
-      if (change.name !== undefined) this.db.prepare('UPDATE chefs SET name = ? WHERE id = ?').run(change.name, chefId);
-      if (change.email !== undefined) this.db.prepare('UPDATE chefs SET email = ? WHERE id = ?').run(change.email, chefId);
+      if (change.name !== undefined) prepared(this.db, 'UPDATE chefs SET name = ? WHERE id = ?').run(change.name, chefId);
+      if (change.email !== undefined) prepared(this.db, 'UPDATE chefs SET email = ? WHERE id = ?').run(change.email, chefId);
       if (change.comment !== undefined) {
-        this.db.prepare('UPDATE chefs SET comment = ? WHERE id = ?').run(change.comment, chefId);
+        prepared(this.db, 'UPDATE chefs SET comment = ? WHERE id = ?').run(change.comment, chefId);
       }
-      this.db.prepare('UPDATE chefs SET step_completed = ? WHERE id = ?').run(JSON.stringify(stepCompleted), chefId);
-      const put = this.db.prepare(
+      prepared(this.db, 'UPDATE chefs SET step_completed = ? WHERE id = ?').run(JSON.stringify(stepCompleted), chefId);
+      const put = prepared(
+        this.db,
         `INSERT INTO profile_sections (chef_id, name, record) VALUES (?, ?, ?)
          ON CONFLICT (chef_id, name) DO UPDATE SET record = excluded.record`,
       );
@@ -196,7 +192,7 @@ export class Chefs {
   /** A chef who leaves "Approved" takes every schedule off with them. */
   setStatus(chefId: string, status: ReviewStatus, commentRejected: string | null): void {
     this.db.transaction(() => {
-      this.db.prepare('UPDATE chefs SET status = ?, comment_rejected = ? WHERE id = ?').run(status, commentRejected, chefId);
+      prepared(this.db, 'UPDATE chefs SET status = ?, comment_rejected = ? WHERE id = ?').run(status, commentRejected, chefId);
       if (status !== 'Approved') switchOffSchedulesOfChef(this.db, chefId);
     }).immediate();
   }

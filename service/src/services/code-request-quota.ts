@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { prepared } from '../db/statements.ts';
 import { refuse } from '../reply.ts';
 import { MINUTE, type Clock } from './clock.ts';
 
@@ -19,12 +20,11 @@ export class CodeRequestQuota {
   take(address: string): void {
     this.db.transaction(() => {
       const now = this.now();
-      this.db.prepare('DELETE FROM address_code_requests WHERE requested_at <= ?').run(now - WINDOW);
-      const { taken } = this.db
-        .prepare('SELECT COUNT(*) AS taken FROM address_code_requests WHERE address = ?')
+      prepared(this.db, 'DELETE FROM address_code_requests WHERE requested_at <= ?').run(now - WINDOW);
+      const { taken } = prepared(this.db, 'SELECT COUNT(*) AS taken FROM address_code_requests WHERE address = ?')
         .get(address) as { taken: number };
       if (taken >= this.perHour) refuse(429, 'Too many requests from this network, please try again later');
-      this.db.prepare('INSERT INTO address_code_requests (address, requested_at) VALUES (?, ?)').run(address, now);
+      prepared(this.db, 'INSERT INTO address_code_requests (address, requested_at) VALUES (?, ?)').run(address, now);
     })();
   }
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { prepared } from '../db/statements.ts';
 import { isRecord, type Fields } from '../body.ts';
 import { refuse } from '../reply.ts';
 import type { Clock } from './clock.ts';
@@ -54,15 +55,14 @@ export class FoodMenuItems {
 
   /** Every item of the chef, oldest first. */
   list(chefId: string): StoredItem[] {
-    const rows = this.db
-      .prepare('SELECT id, chef_id, item FROM food_menu_items WHERE chef_id = ? ORDER BY created_at, rowid')
+    const rows = prepared(this.db, 'SELECT id, chef_id, item FROM food_menu_items WHERE chef_id = ? ORDER BY created_at, rowid')
       .all(chefId) as ItemRow[];
     return rows.map(toItem);
   }
 
   /** One item of the chef; an item of another chef is as absent as one that does not exist. */
   byId(chefId: string, id: string): StoredItem | undefined {
-    const row = this.db.prepare('SELECT id, chef_id, item FROM food_menu_items WHERE id = ? AND chef_id = ?').get(id, chefId) as
+    const row = prepared(this.db, 'SELECT id, chef_id, item FROM food_menu_items WHERE id = ? AND chef_id = ?').get(id, chefId) as
       | ItemRow
       | undefined;
     return row ? toItem(row) : undefined;
@@ -89,12 +89,11 @@ export class FoodMenuItems {
 
       const id = body.id;
       if (id === null || id === undefined || id === '') {
-        const { count } = this.db.prepare('SELECT COUNT(*) AS count FROM food_menu_items WHERE chef_id = ?').get(chefId) as { count: number };
+        const { count } = prepared(this.db, 'SELECT COUNT(*) AS count FROM food_menu_items WHERE chef_id = ?').get(chefId) as { count: number };
         if (count >= this.maxItemsPerChef) refuse(409, `You can keep at most ${this.maxItemsPerChef} food items`);
         const newItemId = newId();
         const item = { ...fields, status };
-        this.db
-          .prepare('INSERT INTO food_menu_items (id, chef_id, item, created_at) VALUES (?, ?, ?, ?)')
+        prepared(this.db, 'INSERT INTO food_menu_items (id, chef_id, item, created_at) VALUES (?, ?, ?, ?)')
           .run(newItemId, chefId, JSON.stringify(item), this.now());
         return { ...item, _id: newItemId, chefId };
       }
@@ -107,7 +106,7 @@ export class FoodMenuItems {
       // The reviewer's reason stays until the next decision: a draft of an item on hold still shows it.
       const item: Fields = { ...fields, status };
       if (typeof stored.commentRejected === 'string' && stored.commentRejected !== '') item.commentRejected = stored.commentRejected;
-      this.db.prepare('UPDATE food_menu_items SET item = ? WHERE id = ?').run(JSON.stringify(item), id);
+      prepared(this.db, 'UPDATE food_menu_items SET item = ? WHERE id = ?').run(JSON.stringify(item), id);
       // A chef saves only a draft or a submission, so the item is no longer approved: its schedules go off.
       switchOffSchedulesOfItem(this.db, chefId, id);
       return { ...item, _id: id, chefId, status };
@@ -119,13 +118,13 @@ export class FoodMenuItems {
     if (!(REVIEW_STATUSES as readonly string[]).includes(status)) {
       throw new Error(`The status must be one of ${REVIEW_STATUSES.map((s) => `"${s}"`).join(', ')}`);
     }
-    const row = this.db.prepare('SELECT id, chef_id, item FROM food_menu_items WHERE id = ?').get(id) as ItemRow | undefined;
+    const row = prepared(this.db, 'SELECT id, chef_id, item FROM food_menu_items WHERE id = ?').get(id) as ItemRow | undefined;
     if (!row) throw new Error(`No food menu item has the id ${id}`);
     const { _id, chefId, commentRejected: _old, ...fields } = toItem(row);
     const item: Fields = { ...fields, status };
     if (reason && (status === 'Rejected' || status === 'Suspended')) item.commentRejected = reason;
     this.db.transaction(() => {
-      this.db.prepare('UPDATE food_menu_items SET item = ? WHERE id = ?').run(JSON.stringify(item), id);
+      prepared(this.db, 'UPDATE food_menu_items SET item = ? WHERE id = ?').run(JSON.stringify(item), id);
       if (status !== 'Approved') switchOffSchedulesOfItem(this.db, chefId, id);
     }).immediate();
     return { ...item, _id, chefId, status };

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { prepared } from '../db/statements.ts';
 import { isRecord, type Fields } from '../body.ts';
 import { refuse } from '../reply.ts';
 import type { Clock } from './clock.ts';
@@ -53,8 +54,7 @@ export class FoodSchedules {
 
   /** Every schedule of the chef, oldest first, with `foodMenuId` expanded to the item. */
   list(chefId: string): Fields[] {
-    const rows = this.db
-      .prepare('SELECT id, schedule FROM food_schedules WHERE chef_id = ? ORDER BY created_at, rowid')
+    const rows = prepared(this.db, 'SELECT id, schedule FROM food_schedules WHERE chef_id = ? ORDER BY created_at, rowid')
       .all(chefId) as ScheduleRow[];
     return rows.map((row) => {
       const schedule = toSchedule(row);
@@ -84,25 +84,24 @@ export class FoodSchedules {
       if (!item || item.status !== 'Approved') refuse(400, 'Please choose one of your approved food items');
 
       if (id === null || id === undefined || id === '') {
-        const { count } = this.db.prepare('SELECT COUNT(*) AS count FROM food_schedules WHERE chef_id = ?').get(chefId) as { count: number };
+        const { count } = prepared(this.db, 'SELECT COUNT(*) AS count FROM food_schedules WHERE chef_id = ?').get(chefId) as { count: number };
         if (count >= this.maxSchedulesPerChef) refuse(409, `You can keep at most ${this.maxSchedulesPerChef} food schedules`);
         const schedule = { foodMenuId: body.foodMenuId as string, ...fields, activeStatus: (body.activeStatus as boolean | undefined) ?? true };
         const newScheduleId = newId();
-        this.db
-          .prepare('INSERT INTO food_schedules (id, chef_id, schedule, created_at) VALUES (?, ?, ?, ?)')
+        prepared(this.db, 'INSERT INTO food_schedules (id, chef_id, schedule, created_at) VALUES (?, ?, ?, ?)')
           .run(newScheduleId, chefId, JSON.stringify(schedule), this.now());
         return { ...schedule, _id: newScheduleId };
       }
       if (!stored) refuse(404, 'The food schedule could not be found');
       const schedule = { foodMenuId: body.foodMenuId as string, ...fields, activeStatus: (body.activeStatus as boolean | undefined) ?? stored.activeStatus };
-      this.db.prepare('UPDATE food_schedules SET schedule = ? WHERE id = ?').run(JSON.stringify(schedule), id);
+      prepared(this.db, 'UPDATE food_schedules SET schedule = ? WHERE id = ?').run(JSON.stringify(schedule), id);
       return { ...schedule, _id: id as string };
     }).immediate();
   }
 
   /** One schedule of the chef; another chef's is as absent as one that does not exist. */
   private byId(chefId: string, id: string): StoredSchedule | undefined {
-    const row = this.db.prepare('SELECT id, schedule FROM food_schedules WHERE id = ? AND chef_id = ?').get(id, chefId) as ScheduleRow | undefined;
+    const row = prepared(this.db, 'SELECT id, schedule FROM food_schedules WHERE id = ? AND chef_id = ?').get(id, chefId) as ScheduleRow | undefined;
     return row ? toSchedule(row) : undefined;
   }
 

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { prepared } from '../db/statements.ts';
 import { refuse } from '../reply.ts';
 
 /**
@@ -10,15 +11,15 @@ import { refuse } from '../reply.ts';
 const SWITCH_OFF = "UPDATE food_schedules SET schedule = json_set(schedule, '$.activeStatus', json('false'))";
 
 export function switchOffSchedule(db: Db, scheduleId: string): void {
-  db.prepare(`${SWITCH_OFF} WHERE id = ?`).run(scheduleId);
+  prepared(db, `${SWITCH_OFF} WHERE id = ?`).run(scheduleId);
 }
 
 export function switchOffSchedulesOfItem(db: Db, chefId: string, itemId: string): void {
-  db.prepare(`${SWITCH_OFF} WHERE chef_id = ? AND json_extract(schedule, '$.foodMenuId') = ?`).run(chefId, itemId);
+  prepared(db, `${SWITCH_OFF} WHERE chef_id = ? AND json_extract(schedule, '$.foodMenuId') = ?`).run(chefId, itemId);
 }
 
 export function switchOffSchedulesOfChef(db: Db, chefId: string): void {
-  db.prepare(`${SWITCH_OFF} WHERE chef_id = ?`).run(chefId);
+  prepared(db, `${SWITCH_OFF} WHERE chef_id = ?`).run(chefId);
 }
 
 /** Brings a database written before the rule held in line with it: run once at start. */
@@ -38,7 +39,7 @@ export function switchOffUnapprovedSchedules(db: Db): void {
  * made meanwhile from the review command is seen.
  */
 export function refuseUnlessChefApproved(db: Db, chefId: string, what: 'food items' | 'food schedules'): void {
-  const chef = db.prepare('SELECT status FROM chefs WHERE id = ?').get(chefId) as { status: string } | undefined;
+  const chef = prepared(db, 'SELECT status FROM chefs WHERE id = ?').get(chefId) as { status: string } | undefined;
   if (chef?.status === 'Approved') return;
   if (chef?.status === 'Suspended') refuse(403, 'Your account is suspended');
   refuse(403, `You can save ${what} once your profile is approved`);

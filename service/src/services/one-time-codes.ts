@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { prepared } from '../db/statements.ts';
 import { refuse } from '../reply.ts';
 import { MINUTE, type Clock } from './clock.ts';
 import { matchesSlowHash, newCode, slowHash } from './secrets.ts';
@@ -38,14 +39,13 @@ export class OneTimeCodes {
     const code = newCode();
     const codeHash = await slowHash(code);
     // A new code replaces the last one; the newest text holds the live code.
-    this.db
-      .prepare(
-        `INSERT INTO one_time_codes (mobile, purpose, code_hash, expires_at, wrong_tries, used)
-         VALUES (?, ?, ?, ?, 0, 0)
-         ON CONFLICT (mobile, purpose) DO UPDATE SET
-           code_hash = excluded.code_hash, expires_at = excluded.expires_at, wrong_tries = 0, used = 0`,
-      )
-      .run(mobile, purpose, codeHash, this.now() + CODE_LIFETIME);
+    prepared(
+      this.db,
+      `INSERT INTO one_time_codes (mobile, purpose, code_hash, expires_at, wrong_tries, used)
+       VALUES (?, ?, ?, ?, 0, 0)
+       ON CONFLICT (mobile, purpose) DO UPDATE SET
+         code_hash = excluded.code_hash, expires_at = excluded.expires_at, wrong_tries = 0, used = 0`,
+    ).run(mobile, purpose, codeHash, this.now() + CODE_LIFETIME);
     this.sms.send(mobile, `${code} is your Zestora verification code. It is valid for 10 minutes.`);
     return code;
   }
@@ -60,8 +60,7 @@ export class OneTimeCodes {
     const text = typeof typed === 'number' ? String(typed) : typed;
     const matches = typeof text === 'string' && /^\d{4}$/.test(text) && (await matchesSlowHash(text, code.code_hash));
     if (!matches) refuse(401, 'Invalid OTP');
-    const used = this.db
-      .prepare('UPDATE one_time_codes SET used = 1 WHERE mobile = ? AND purpose = ? AND code_hash = ? AND used = 0')
+    const used = prepared(this.db, 'UPDATE one_time_codes SET used = 1 WHERE mobile = ? AND purpose = ? AND code_hash = ? AND used = 0')
       .run(mobile, purpose, code.code_hash);
     if (used.changes === 0) refuse(401, 'Invalid OTP');
   }
@@ -73,31 +72,28 @@ export class OneTimeCodes {
   private takeRequestSlot(mobile: string, address: string): void {
     this.db.transaction(() => {
       const now = this.now();
-      this.db.prepare('DELETE FROM code_requests WHERE mobile = ? AND requested_at <= ?').run(mobile, now - REQUEST_WINDOW);
-      const { fromAddress, fromAll } = this.db
-        .prepare(
-          `SELECT COUNT(*) FILTER (WHERE address = ?) AS fromAddress, COUNT(*) AS fromAll
-           FROM code_requests WHERE mobile = ?`,
-        )
-        .get(address, mobile) as { fromAddress: number; fromAll: number };
+      prepared(this.db, 'DELETE FROM code_requests WHERE mobile = ? AND requested_at <= ?').run(mobile, now - REQUEST_WINDOW);
+      const { fromAddress, fromAll } = prepared(
+        this.db,
+        `SELECT COUNT(*) FILTER (WHERE address = ?) AS fromAddress, COUNT(*) AS fromAll
+         FROM code_requests WHERE mobile = ?`,
+      ).get(address, mobile) as { fromAddress: number; fromAll: number };
       if (fromAddress >= MAX_REQUESTS || fromAll >= MAX_REQUESTS_PER_NUMBER) {
         refuse(429, 'Too many OTP requests, please try again after some time');
       }
-      this.db.prepare('INSERT INTO code_requests (mobile, address, requested_at) VALUES (?, ?, ?)').run(mobile, address, now);
+      prepared(this.db, 'INSERT INTO code_requests (mobile, address, requested_at) VALUES (?, ?, ?)').run(mobile, address, now);
     })();
   }
 
   /** Takes one of the live code's tries, in one transaction, before its hash is compared. */
   private takeTry(mobile: string, purpose: CodePurpose): CodeRow {
     return this.db.transaction(() => {
-      const row = this.db
-        .prepare('SELECT code_hash, expires_at, wrong_tries, used FROM one_time_codes WHERE mobile = ? AND purpose = ?')
+      const row = prepared(this.db, 'SELECT code_hash, expires_at, wrong_tries, used FROM one_time_codes WHERE mobile = ? AND purpose = ?')
         .get(mobile, purpose) as CodeRow | undefined;
       if (!row || row.used) refuse(401, 'Invalid OTP');
       if (row.expires_at <= this.now()) refuse(401, 'OTP has expired, please request a new one');
       if (row.wrong_tries >= MAX_WRONG_TRIES) refuse(429, 'Too many wrong attempts, please request a new OTP');
-      this.db
-        .prepare('UPDATE one_time_codes SET wrong_tries = wrong_tries + 1 WHERE mobile = ? AND purpose = ?')
+      prepared(this.db, 'UPDATE one_time_codes SET wrong_tries = wrong_tries + 1 WHERE mobile = ? AND purpose = ?')
         .run(mobile, purpose);
       return row;
     })();

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { prepared } from '../db/statements.ts';
 import { refuse } from '../reply.ts';
 import { MINUTE, type Clock } from './clock.ts';
 
@@ -74,7 +75,7 @@ export class SigninLimiter {
 
   /** A PIN reset clears every count of the number. */
   clear(mobile: string): void {
-    this.db.prepare('DELETE FROM signin_failures WHERE mobile = ?').run(mobile);
+    prepared(this.db, 'DELETE FROM signin_failures WHERE mobile = ?').run(mobile);
   }
 
   private counts(address: string): [string, number][] {
@@ -82,18 +83,16 @@ export class SigninLimiter {
   }
 
   private row(mobile: string, address: string): LockRow | undefined {
-    return this.db
-      .prepare('SELECT failures, pending, locked_until FROM signin_failures WHERE mobile = ? AND address = ?')
+    return prepared(this.db, 'SELECT failures, pending, locked_until FROM signin_failures WHERE mobile = ? AND address = ?')
       .get(mobile, address) as LockRow | undefined;
   }
 
   private write(mobile: string, address: string, row: LockRow): void {
-    this.db
-      .prepare(
-        `INSERT INTO signin_failures (mobile, address, failures, pending, locked_until) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (mobile, address) DO UPDATE SET
-           failures = excluded.failures, pending = excluded.pending, locked_until = excluded.locked_until`,
-      )
-      .run(mobile, address, row.failures, row.pending, row.locked_until);
+    prepared(
+      this.db,
+      `INSERT INTO signin_failures (mobile, address, failures, pending, locked_until) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (mobile, address) DO UPDATE SET
+         failures = excluded.failures, pending = excluded.pending, locked_until = excluded.locked_until`,
+    ).run(mobile, address, row.failures, row.pending, row.locked_until);
   }
 }

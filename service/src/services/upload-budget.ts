@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { prepared } from '../db/statements.ts';
 import { refuse } from '../reply.ts';
 import type { Clock } from './clock.ts';
 
@@ -20,22 +21,21 @@ export class UploadBudget {
   take(address: string, bytes: number): number {
     return this.db.transaction(() => {
       const now = this.now();
-      this.db.prepare('DELETE FROM upload_bytes WHERE uploaded_at <= ?').run(now - HOUR);
-      const { used } = this.db
-        .prepare('SELECT COALESCE(SUM(bytes), 0) AS used FROM upload_bytes WHERE address = ?')
+      prepared(this.db, 'DELETE FROM upload_bytes WHERE uploaded_at <= ?').run(now - HOUR);
+      const { used } = prepared(this.db, 'SELECT COALESCE(SUM(bytes), 0) AS used FROM upload_bytes WHERE address = ?')
         .get(address) as { used: number };
       if (used + bytes > this.bytesPerHour) refuse(429, 'Too many pictures from this network, please try again later');
-      return Number(this.db.prepare('INSERT INTO upload_bytes (address, bytes, uploaded_at) VALUES (?, ?, ?)').run(address, bytes, now).lastInsertRowid);
+      return Number(prepared(this.db, 'INSERT INTO upload_bytes (address, bytes, uploaded_at) VALUES (?, ?, ?)').run(address, bytes, now).lastInsertRowid);
     }).immediate();
   }
 
   /** The share of an upload that stored a picture of `bytes`. */
   settle(share: number, bytes: number): void {
-    this.db.prepare('UPDATE upload_bytes SET bytes = ? WHERE rowid = ?').run(bytes, share);
+    prepared(this.db, 'UPDATE upload_bytes SET bytes = ? WHERE rowid = ?').run(bytes, share);
   }
 
   /** An upload that stored nothing counts nothing. */
   giveBack(share: number): void {
-    this.db.prepare('DELETE FROM upload_bytes WHERE rowid = ?').run(share);
+    prepared(this.db, 'DELETE FROM upload_bytes WHERE rowid = ?').run(share);
   }
 }

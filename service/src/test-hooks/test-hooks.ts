@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyPlugin from 'fastify-plugin';
 import type { ServiceContext } from '../context.ts';
 import { resetDatabase } from '../db/database.ts';
+import { prepared } from '../db/statements.ts';
 import { ok, refuse } from '../reply.ts';
 import { reviewChef, reviewFoodMenuItem } from '../services/review.ts';
 import { newId } from '../services/secrets.ts';
@@ -216,11 +217,11 @@ export class TestHooks {
       schema: { body: FoodMenuSeedRequest, response: schemas.replies(FoodMenuItem) },
     }, async (request) => {
       const { mobile, item: fields } = request.body;
-      const chef = db.prepare('SELECT id FROM chefs WHERE mobile = ?').get(mobileText(mobile)) as { id: string } | undefined;
+      const chef = prepared(db, 'SELECT id FROM chefs WHERE mobile = ?').get(mobileText(mobile)) as { id: string } | undefined;
       if (!chef) refuse(404, 'No chef is registered with that number');
       const item = { status: 'Drafted', ...fields };
       const id = newId();
-      db.prepare('INSERT INTO food_menu_items (id, chef_id, item, created_at) VALUES (?, ?, ?, ?)').run(
+      prepared(db, 'INSERT INTO food_menu_items (id, chef_id, item, created_at) VALUES (?, ?, ?, ?)').run(
         id, chef!.id, JSON.stringify(item), Date.now(),
       );
       return ok({ ...item, _id: id, chefId: chef!.id });
