@@ -119,7 +119,7 @@ export class FakeServiceProvider implements ServiceProviderShape {
 
 export interface NavigationCall {
   readonly kind: 'push' | 'setRoot' | 'pop' | 'openModal';
-  readonly target?: string | Type<unknown>;
+  readonly target?: ScreenName | Type<unknown>;
   readonly params?: NavParamsObject;
 }
 
@@ -132,11 +132,11 @@ export class FakeNavigator implements PublicShape<Navigator> {
   canGoBackValue = true;
   currentUrl = '/';
 
-  async push(name: string, params?: NavParamsObject) {
+  async push(name: ScreenName, params?: NavParamsObject) {
     this.calls.push({ kind: 'push', target: name, params });
     return true;
   }
-  async setRoot(name: string, params?: NavParamsObject) {
+  async setRoot(name: ScreenName, params?: NavParamsObject) {
     this.calls.push({ kind: 'setRoot', target: name, params });
     return true;
   }
@@ -147,11 +147,11 @@ export class FakeNavigator implements PublicShape<Navigator> {
   canGoBack() {
     return this.canGoBackValue;
   }
-  rootInstead(name: string): false {
+  rootInstead(name: ScreenName): false {
     this.calls.push({ kind: 'setRoot', target: name, params: undefined });
     return false;
   }
-  async openModal<T = unknown>(target: string | Type<unknown>, params?: NavParamsObject): Promise<T | undefined> {
+  async openModal<T = unknown>(target: ScreenName | Type<unknown>, params?: NavParamsObject): Promise<T | undefined> {
     this.calls.push({ kind: 'openModal', target, params });
     return this.modalResults.shift() as T | undefined;
   }

@@ -237,7 +237,7 @@ export class HomePage implements OnInit, ViewDidEnter, OnDestroy {
     });
   }
 
-  private openSection(name: string): void {
+  private openSection(name: ScreenName): void {
     if (this.view().locked) return;
     void this.navigator.push(name);
   }
