@@ -31,8 +31,7 @@ function readJson(path) {
   }
 }
 
-installPackages('.');
-installPackages('service');
+installPackages();
 mkdirSync('test-results', { recursive: true });
 
 // Type checks: the app, its unit tests, the end-to-end suite and the service.
