@@ -27,6 +27,9 @@ const ENDPOINTS = [
 ] as const satisfies readonly (keyof ServiceProvider)[];
 type Endpoint = (typeof ENDPOINTS)[number];
 
+/** A base whose endpoint methods the fake's constructor makes, typed as the REST client's own. */
+const EndpointMethods = class {} as new () => Pick<ServiceProvider, Endpoint>;
+
 /** What screens use of the REST client: the endpoints, the picture upload and the three toasts. */
 type ServiceProviderShape = Pick<
   ServiceProvider,
@@ -46,11 +49,8 @@ export type ToastKind = 'success' | 'error' | 'validation';
  * Stands in for the REST client: records every endpoint call and every
  * toast, and lets the test answer each call when it chooses.
  */
-// The endpoint methods are made in the constructor; this declares them with the client's own types.
-export interface FakeServiceProvider extends Pick<ServiceProvider, Endpoint> {}
-
 @Injectable()
-export class FakeServiceProvider implements ServiceProviderShape {
+export class FakeServiceProvider extends EndpointMethods implements ServiceProviderShape {
   readonly calls: RecordedCall[] = [];
   readonly toasts: { kind: ToastKind; text: string }[] = [];
   /** Replies handed out at once for a method, instead of waiting for the test. */
@@ -62,6 +62,7 @@ export class FakeServiceProvider implements ServiceProviderShape {
   });
 
   constructor() {
+    super();
     for (const method of ENDPOINTS) {
       (this as unknown as Record<string, (arg: unknown) => PendingReply>)[method] = (arg: unknown) => this.record(method, arg);
     }

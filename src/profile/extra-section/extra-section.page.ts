@@ -1,4 +1,4 @@
-import { Directive, inject, signal, type WritableSignal } from '@angular/core';
+import { inject, signal, type WritableSignal } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -47,7 +47,6 @@ export const EXTRA_SECTION_IMPORTS = [IonHeader, IonContent, IonList, IonItem, I
  * with its definition, `providers: [SectionScreen]` and the shared template
  * `../extra-section/extra-section.page.html`.
  */
-@Directive()
 export abstract class ExtraSectionPage implements ViewDidEnter {
   private readonly section = inject(SectionScreen);
   protected readonly textFields: readonly ExtraTextField[];
