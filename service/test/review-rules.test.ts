@@ -100,9 +100,9 @@ describe('a review decides which schedules stay on', () => {
     assert.equal((await onByItem(chef))[item], true);
   });
 
-  it('a database written before the rule is brought in line at start', async () => {
+  it('a stored schedule left on beside an item back to draft is switched off at start', async () => {
     const { chef, item, otherItem } = await kitchenWithLiveSchedules();
-    // As an older service left it: the item back to draft, its schedule still on.
+    // A database that breaks the rule: the item back to draft, its schedule still on.
     asReviewer(service, (db) => db.prepare("UPDATE food_menu_items SET item = json_set(item, '$.status', 'Drafted') WHERE id = ?").run(item));
     assert.deepEqual(await onByItem(chef), { [item]: true, [otherItem]: true });
     const restarted = await startService({ dataDir: service.dataDir });
