@@ -18,7 +18,7 @@ export type SendOtpRequest = Static<typeof SendOtpRequest>;
 
 /**
  * What chef/sendotp and chef/forgot answer. The code leaves the service by text message only,
- * so `otp` is absent, unless a development service puts it back (and an older service did).
+ * so `otp` is absent, unless the service is set to put it back for development (DEV_CODES_IN_REPLIES).
  */
 export const SendOtpResult = Type.Object({ otp: Type.Optional(Type.Union([Type.String(), Type.Number()])) });
 export type SendOtpResult = Static<typeof SendOtpResult>;

@@ -6,7 +6,7 @@
 import { Type } from '@sinclair/typebox';
 import { Nullable } from './reply.js';
 
-/** A mobile number: ten digits without the +91 prefix, as a text or (from older screens) as a number. */
+/** A mobile number: ten digits without the +91 prefix, as a text or as a number (as some screens send it). */
 export const Mobile = Type.Union([
   Type.String({ pattern: '^\\d{10}$' }),
   Type.Integer({ minimum: 1_000_000_000, maximum: 9_999_999_999 }),

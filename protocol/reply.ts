@@ -39,14 +39,14 @@ export const Id = Type.String({ maxLength: 64 });
 export const StoredAsSent = <T extends TSchema>(_shape: T, owned: Record<string, TSchema> = {}) =>
   Type.Unsafe<Static<T>>(Type.Object(owned, { additionalProperties: true }));
 
-/** The query or body of an endpoint this service does not offer yet: its family types it once it is built. */
+/** The query or body of an endpoint this service does not offer: any object. */
 export const NotYetTyped = Type.Record(Type.String(), Type.Unknown());
 export type NotYetTyped = Static<typeof NotYetTyped>;
 
-/** GET cuisines (the app's older name of the cuisine list), offered by no service yet. */
+/** GET cuisines, another name the app has for the cuisine list; this service does not offer it. */
 export const CuisinesQuery = NotYetTyped;
 export type CuisinesQuery = NotYetTyped;
-/** POST chef/delivery/schedule, offered by no service yet. */
+/** POST chef/delivery/schedule, which this service does not offer. */
 export const DeliveryScheduleRequest = NotYetTyped;
 export type DeliveryScheduleRequest = NotYetTyped;
 

@@ -1,19 +1,20 @@
-// Installs what is missing: the app's packages, the service's packages and,
-// for the end-to-end tests, a Chromium on PATH.
+// Installs what is missing: the packages of the app, the service and the
+// protocol (one npm workspace, one lock file) and, for the end-to-end tests,
+// a Chromium on PATH.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 
-function run(command, cwd = '.') {
-  console.log(`> ${command}${cwd === '.' ? '' : `  (in ${cwd})`}`);
-  execSync(command, { stdio: 'inherit', cwd });
+function run(command) {
+  console.log(`> ${command}`);
+  execSync(command, { stdio: 'inherit' });
 }
 
-/** Installs a package folder when its node_modules is missing or older than its lock file. */
-export function installPackages(folder = '.') {
-  const lock = `${folder}/package-lock.json`;
-  const marker = `${folder}/node_modules/.package-lock.json`;
+/** Installs the workspace when its node_modules is missing or older than its lock file. */
+export function installPackages() {
+  const lock = 'package-lock.json';
+  const marker = 'node_modules/.package-lock.json';
   if (existsSync(marker) && (!existsSync(lock) || statSync(marker).mtimeMs >= statSync(lock).mtimeMs)) return;
-  run(existsSync(lock) ? 'npm ci --no-audit --no-fund' : 'npm install --no-audit --no-fund', folder);
+  run(existsSync(lock) ? 'npm ci --no-audit --no-fund' : 'npm install --no-audit --no-fund');
 }
 
 export function findChromium() {

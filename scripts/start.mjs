@@ -8,8 +8,7 @@ const servicePort = process.env.SERVICE_PORT ?? '8080';
 const appPort = process.env.APP_PORT ?? '8100';
 const apiUrl = process.env.API_URL ?? `http://localhost:${servicePort}/`;
 
-installPackages('.');
-installPackages('service');
+installPackages();
 buildApp({ apiUrl });
 
 const children = [

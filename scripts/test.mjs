@@ -1,4 +1,4 @@
-// npm test: installs what is missing, type-checks, then runs the unit tests,
+// npm test: installs what is missing, type-checks, lints, then runs the unit tests,
 // the service's tests and the end-to-end tests, and closes with one line
 // "N passed, N failed" summed over every suite.
 import { spawnSync } from 'node:child_process';
@@ -31,8 +31,7 @@ function readJson(path) {
   }
 }
 
-installPackages('.');
-installPackages('service');
+installPackages();
 mkdirSync('test-results', { recursive: true });
 
 // Type checks: the app, its unit tests, the end-to-end suite and the service.
@@ -47,6 +46,10 @@ for (const [title, project] of [
   const result = run(title, 'npx', ['tsc', '-p', project, '--noEmit']);
   if (result.status !== 0) count(title, 0, 1);
 }
+
+// The linter (eslint.config.mjs): like a type check, it adds to the count only when it fails.
+const lint = run('lint', 'npx', ['eslint', '.']);
+if (lint.status !== 0) count('lint', 0, 1);
 
 // Unit tests.
 rmSync('test-results/unit.json', { force: true });

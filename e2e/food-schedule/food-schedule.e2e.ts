@@ -3,7 +3,7 @@ import type { ServiceHooks } from '../harness/service-hooks';
 import { expect, expectAccessible, storeSession, test, toast } from '../harness/fixtures';
 import { onScreen, overlaysGone } from '../account/account-helpers';
 import {
-  addDish, addSchedule, choose, deliveryGroup, editorScreen, field, nextMonthDay, openList, pickDay, pickTime, selectOf, sentSchedules,
+  addDish, addSchedule, choose, deliveryGroup, field, nextMonthDay, openList, pickDay, pickTime, selectOf, sentSchedules,
   storedSchedules,
 } from './schedule-helpers';
 import { editor as menuEditor, field as menuField, row as menuRow } from '../food-menu/food-menu-helpers';

@@ -97,7 +97,7 @@ export interface ServiceSettings {
   dataDir: string;
   publicUrl: string;
   testHooks: boolean;
-  /** Development only: the code requests answer with the code, as the first services did. */
+  /** Development only: the code requests answer with the code too, for an app that reads it from the reply. */
   codesInReplies: boolean;
   limits: ServiceLimits;
   connections: ConnectionLimits;

@@ -9,9 +9,6 @@ before(async () => {
 });
 after(() => service.close());
 
-const from = (remoteAddress: string, url: string, payload: object) =>
-  service.app.inject({ method: 'POST', url: `/${url}`, payload, remoteAddress }).then((response) => response.json());
-
 /** The service still answers normally after a hostile request. */
 async function stillServes(app = service.app): Promise<void> {
   const countries = await get(app, 'country');

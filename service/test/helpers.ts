@@ -58,11 +58,14 @@ export async function startService(options: Partial<ServiceOptions> = {}): Promi
   };
 }
 
+/** A value of a reply's JSON, as JSON.parse gives it: the tests read its fields as each endpoint's table says. */
+export type Json = ReturnType<typeof JSON.parse>;
+
 export interface Reply {
   http: number;
   status: unknown;
   message?: string;
-  result?: any;
+  result?: Json;
 }
 
 export async function post(app: FastifyInstance, url: string, body: unknown): Promise<Reply> {

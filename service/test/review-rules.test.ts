@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { after, before, describe, it } from 'node:test';
-import { asReviewer, get, holdPicture, post, registerApprovedChef, registerChef, startService, type Account, type TestService } from './helpers.ts';
+import { asReviewer, get, holdPicture, post, registerApprovedChef, registerChef, startService, type Account, type Json, type TestService } from './helpers.ts';
 
 let service: TestService;
 before(async () => {
@@ -37,7 +37,7 @@ const preOrder = (foodMenuId: string) => ({
 });
 
 /** The switch's body: the schedule as listed, its item's id, and the new state. */
-const switchBody = (listed: Record<string, any>, on: boolean) => ({ ...listed, foodMenuId: listed.foodMenuId._id, id: listed._id, activeStatus: on });
+const switchBody = (listed: Record<string, Json>, on: boolean) => ({ ...listed, foodMenuId: listed.foodMenuId._id, id: listed._id, activeStatus: on });
 
 /** An approved chef with two approved items, each with a live schedule. */
 async function kitchenWithLiveSchedules() {
@@ -50,7 +50,7 @@ async function kitchenWithLiveSchedules() {
 
 /** Whether each of the chef's schedules is on, keyed by its item. */
 async function onByItem(chef: Account): Promise<Record<string, boolean>> {
-  return Object.fromEntries((await schedules(chef)).map((schedule: any) => [schedule.foodMenuId._id, schedule.activeStatus]));
+  return Object.fromEntries((await schedules(chef)).map((schedule: Json) => [schedule.foodMenuId._id, schedule.activeStatus]));
 }
 
 const runReviewCommand = (...args: string[]) =>
@@ -69,7 +69,7 @@ describe('a review decides which schedules stay on', () => {
       const { chef, item, otherItem } = await kitchenWithLiveSchedules();
       const bystander = await kitchenWithLiveSchedules();
       await decide(chef, item);
-      assert.notEqual((await items(chef)).find((stored: any) => stored._id === item).status, 'Approved');
+      assert.notEqual((await items(chef)).find((stored: Json) => stored._id === item).status, 'Approved');
       assert.deepEqual(await onByItem(chef), { [item]: false, [otherItem]: true });
       assert.deepEqual(await onByItem(bystander.chef), { [bystander.item]: true, [bystander.otherItem]: true });
     });
@@ -94,21 +94,21 @@ describe('a review decides which schedules stay on', () => {
     const { chef, item } = await kitchenWithLiveSchedules();
     runReviewCommand('--item', item, 'Suspended', 'Too', 'oily');
     runReviewCommand('--item', item, 'Approved');
-    const listed = (await schedules(chef)).find((schedule: any) => schedule.foodMenuId._id === item);
+    const listed = (await schedules(chef)).find((schedule: Json) => schedule.foodMenuId._id === item);
     assert.equal(listed.activeStatus, false);
     assert.equal((await saveSchedule(chef, switchBody(listed, true))).status, 200);
     assert.equal((await onByItem(chef))[item], true);
   });
 
-  it('a database written before the rule is brought in line at start', async () => {
+  it('a stored schedule left on beside an item back to draft is switched off at start', async () => {
     const { chef, item, otherItem } = await kitchenWithLiveSchedules();
-    // As an older service left it: the item back to draft, its schedule still on.
+    // A database that breaks the rule: the item back to draft, its schedule still on.
     asReviewer(service, (db) => db.prepare("UPDATE food_menu_items SET item = json_set(item, '$.status', 'Drafted') WHERE id = ?").run(item));
     assert.deepEqual(await onByItem(chef), { [item]: true, [otherItem]: true });
     const restarted = await startService({ dataDir: service.dataDir });
     try {
       const listed = (await get(restarted.app, 'chef/food/schedule', { accessToken: chef.accessToken })).result;
-      assert.deepEqual(Object.fromEntries(listed.map((s: any) => [s.foodMenuId._id, s.activeStatus])), { [item]: false, [otherItem]: true });
+      assert.deepEqual(Object.fromEntries(listed.map((s: Json) => [s.foodMenuId._id, s.activeStatus])), { [item]: false, [otherItem]: true });
     } finally {
       await restarted.close();
     }
@@ -140,7 +140,7 @@ describe('switching a schedule', () => {
         assert.ok(refused.status === 400 || refused.status === 403, String(refused.status));
         assert.match(refused.message ?? '', /approved|suspended/);
       }
-      assert.deepEqual((await schedules(chef)).map((s: any) => [s.activeStatus, s.cutOffDate]), [[false, '2030-01-10']]);
+      assert.deepEqual((await schedules(chef)).map((s: Json) => [s.activeStatus, s.cutOffDate]), [[false, '2030-01-10']]);
     });
   }
 });
@@ -184,7 +184,7 @@ describe('a chef whose profile is not approved', () => {
         assert.equal(refused.status, 403);
         assert.match(refused.message ?? '', status === 'Suspended' ? /^Your account is suspended$/ : /once your profile is approved/);
       }
-      assert.deepEqual((await items(chef)).map((item: any) => item.name), ['Fish curry', 'Fish curry']);
+      assert.deepEqual((await items(chef)).map((item: Json) => item.name), ['Fish curry', 'Fish curry']);
       assert.deepEqual(await schedules(chef), []);
     });
   }

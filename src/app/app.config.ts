@@ -2,7 +2,10 @@ import { ErrorHandler, provideZonelessChangeDetection, type ApplicationConfig } 
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { SCREEN_TABLE } from '../core/screen-table';
+import { CROP_SCREEN } from '../platform/crop-screen';
 import { routes } from './app.routes';
+import { links } from './links';
 import { MonitoredErrorHandler } from './monitored-error-handler';
 
 // No HTTP providers here: the REST client sends through a transport of its own,
@@ -14,6 +17,9 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
+    { provide: SCREEN_TABLE, useValue: links },
+    // Loaded on first use: the crop screen pulls in cropperjs, which most runs never need.
+    { provide: CROP_SCREEN, useValue: () => import('../shared/crop-modal/crop-modal.component').then((m) => m.CropModalComponent) },
     // Uncaught errors are reported through the error monitor.
     { provide: ErrorHandler, useClass: MonitoredErrorHandler },
   ],

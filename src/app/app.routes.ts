@@ -3,17 +3,17 @@ import {
   codeScreenGuard, confirmationDialogGuard, dashboardWhenRegisteredGuard, dashboardWhenSignedInGuard, guidelineAnswerGuard, setPinScreenGuard,
   signedInChefGuard,
 } from './entry-guards';
-import { links } from '../core/links';
+import { links } from './links';
 
 /** Screens that need a signed-in chef. (The guidelines are read without a token, so anyone may open them.) */
-const CHEF_SCREENS = [
+const CHEF_SCREENS: readonly ScreenName[] = [
   'AchievementsPage', 'AddressPage', 'DeliveryPage', 'DocumentsPage', 'FaqAnswerPage', 'FaqPage', 'FoodMenuListPage',
   'FoodMenuPage', 'FoodScheduleListPage', 'FoodSchedulePage', 'GeographyPage', 'HomePage', 'IngredientPage',
   'KitchenStatusPage', 'KitchenPage', 'PaymentPage', 'SuspendedAccountPage',
 ];
 
 /** The guard each screen is entered through; screens not named here are open to anyone. */
-export const entryGuards: Readonly<Record<string, CanActivateFn>> = {
+export const entryGuards: Readonly<Partial<Record<ScreenName, CanActivateFn>>> = {
   ...Object.fromEntries(CHEF_SCREENS.map((name) => [name, signedInChefGuard])),
   SliderPage: dashboardWhenSignedInGuard,
   SigninPage: dashboardWhenSignedInGuard,
@@ -29,11 +29,9 @@ export const routes: Routes = [
   { path: '', redirectTo: 'slider', pathMatch: 'full' },
   ...links
     .filter((row) => row.load)
-    .map((row) => ({
-      path: row.segment,
-      loadComponent: row.load,
-      title: 'Zestora Chef',
-      canActivate: Object.hasOwn(entryGuards, row.name) ? [entryGuards[row.name]] : [],
-    })),
+    .map((row) => {
+      const guard = entryGuards[row.name];
+      return { path: row.segment, loadComponent: row.load, title: 'Zestora Chef', canActivate: guard ? [guard] : [] };
+    }),
   { path: '**', redirectTo: 'slider' },
 ];

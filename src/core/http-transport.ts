@@ -22,9 +22,9 @@ export class HttpFailure extends Error {
  * parsed as JSON. Only a 2xx reply with a JSON body (or none, read as null)
  * arrives; every other outcome is an `HttpFailure`.
  *
- * It stands where Angular's HTTP client stood: that client is bundled with
- * the app's first script, whether or not the first screen sends anything,
- * while this one loads with the REST client and the first screen that uses it.
+ * It is used in place of Angular's HTTP client, which is bundled with the
+ * app's first script whether or not the first screen sends anything: this
+ * one loads with the REST client and the first screen that uses it.
  */
 @Injectable({ providedIn: 'root' })
 export class HttpTransport {

@@ -6,6 +6,17 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NAV_PARAMS_STATE_KEY, Navigator } from './navigator';
+import { SCREEN_TABLE, type ScreenLink } from './screen-table';
+
+class ScreenStub {}
+
+/** A table of three screens this build contains and one it does not (a row without a loader). */
+const table: readonly ScreenLink[] = [
+  ...[['OtpPage', 'otp'], ['HomePage', 'home'], ['SigninPage', 'signin']].map(([name, segment]) => ({
+    name, segment, priority: 'low' as const, defaultHistory: [], load: async () => ScreenStub,
+  })),
+  { name: 'ListPage', segment: 'list', priority: 'low', defaultHistory: [] },
+];
 
 /** A screen as the stack holds it; `destroy` is the stack letting it go. */
 class StackedView {
@@ -32,6 +43,7 @@ describe('Navigator', () => {
         { provide: NavController, useValue: nav },
         { provide: Router, useValue: router },
         { provide: ModalController, useValue: {} },
+        { provide: SCREEN_TABLE, useValue: table },
       ],
     });
     const navigator = TestBed.inject(Navigator);
@@ -109,9 +121,9 @@ describe('Navigator', () => {
     });
   });
 
-  it.each(['ChefS5Page', 'ItemDetailPage'])('opens nothing for %s, which the build lacks', async (name) => {
+  it.each(['ChefS5Page', 'ListPage'] as const)('opens nothing for %s, which the build lacks', async (name) => {
     const { navigator, navigations } = create();
-    expect([await navigator.push(name), await navigator.setRoot(name)]).toEqual([false, false]);
+    expect([await navigator.push(name), await navigator.setRoot(name), await navigator.openModal(name)]).toEqual([false, false, undefined]);
     expect(navigations).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { filter, take } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { findLink } from './links';
+import { SCREEN_TABLE, findLink } from './screen-table';
 
 /** The key under which navigation parameters travel in the router's state. */
 export const NAV_PARAMS_STATE_KEY = 'navParams';
@@ -41,6 +41,7 @@ export class Navigator {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
+  private readonly table = inject(SCREEN_TABLE);
   private outlet: IonRouterOutlet | null = null;
   /** Every screen the stack holds, until the stack destroys it. */
   private readonly stacked = new Set<StackedScreen>();
@@ -54,13 +55,13 @@ export class Navigator {
     outlet.stackWillChange.subscribe(({ enteringView }) => this.track(enteringView));
   }
 
-  push(name: string, params?: NavParamsObject): Promise<boolean> {
+  push(name: ScreenName, params?: NavParamsObject): Promise<boolean> {
     const segment = this.segmentOf(name);
     if (!segment) return Promise.resolve(false);
     return this.quietly(this.nav.navigateForward(this.freshUrl(segment), this.extras(params)));
   }
 
-  setRoot(name: string, params?: NavParamsObject): Promise<boolean> {
+  setRoot(name: ScreenName, params?: NavParamsObject): Promise<boolean> {
     const segment = this.segmentOf(name);
     if (!segment) return Promise.resolve(false);
     return this.quietly(this.nav.navigateRoot(this.freshUrl(segment), this.extras(params)));
@@ -73,7 +74,7 @@ export class Navigator {
    * screen stack forgets the direction of a navigation that is dropped.) A
    * screen of that name already on show simply stays.
    */
-  rootInstead(name: string): false {
+  rootInstead(name: ScreenName): false {
     const segment = this.segmentOf(name);
     if (!segment || segmentOfUrl(this.router.url) === segment) return false;
     this.router.events.pipe(filter(isNavigationOutcome), take(1)).subscribe(() => void this.setRoot(name));
@@ -100,10 +101,10 @@ export class Navigator {
    * Opens a screen (by name) or a dialog component as a modal and resolves
    * with its dismiss value; a name that cannot be opened resolves undefined.
    */
-  async openModal<T = unknown>(target: string | Type<unknown>, params?: NavParamsObject): Promise<T | undefined> {
+  async openModal<T = unknown>(target: ScreenName | Type<unknown>, params?: NavParamsObject): Promise<T | undefined> {
     let component: Type<unknown> | undefined;
     if (typeof target === 'string') {
-      const row = findLink(target);
+      const row = findLink(this.table, target);
       component = row?.load ? await row.load().catch(() => undefined) : undefined;
     } else {
       component = target;
@@ -141,8 +142,8 @@ export class Navigator {
     screen.ref.onDestroy(() => this.stacked.delete(screen));
   }
 
-  private segmentOf(name: string): string | undefined {
-    const row = findLink(name);
+  private segmentOf(name: ScreenName): string | undefined {
+    const row = findLink(this.table, name);
     return row?.load ? row.segment : undefined;
   }
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { CropModalParams } from '../shared/crop-modal/crop-modal.component';
+import { CROP_SCREEN, type CropModalParams } from './crop-screen';
 
 /** What the dialogs ask of a crop: JPEG quality 0-100; a target size of -1 means none. */
 export interface CropOptions {
@@ -19,12 +19,12 @@ export interface CropOptions {
 @Injectable({ providedIn: 'root' })
 export class ImageCrop {
   private readonly modals = inject(ModalController);
+  private readonly loadCropScreen = inject(CROP_SCREEN);
 
   async crop(fileAddress: string, options: CropOptions): Promise<string> {
-    // Loaded on first use: the crop screen pulls in cropperjs, which most runs never need.
-    const { CropModalComponent } = await import('../shared/crop-modal/crop-modal.component');
+    const component = await this.loadCropScreen();
     const componentProps: CropModalParams = { source: Capacitor.convertFileSrc(fileAddress), options };
-    const modal = await this.modals.create({ component: CropModalComponent, componentProps });
+    const modal = await this.modals.create({ component, componentProps });
     await modal.present();
     const { data } = await modal.onDidDismiss<unknown>();
     if (!(data instanceof Blob)) throw new Error('The crop was left without a picture');

@@ -45,16 +45,16 @@ export class ErrorMonitorClient {
  */
 export function redact(message: string): string {
   return String(message)
-    .replace(/\b[A-Za-z0-9_\-]{24,}\b/g, '[redacted]')
+    .replace(/\b[A-Za-z0-9_-]{24,}\b/g, '[redacted]')
     .replace(/(^|[^\d])\d{4,6}(?!\d)/g, '$1[redacted]');
 }
 
 /** The one client, set up before the app module starts. */
 export const errorMonitorClient = new ErrorMonitorClient();
 
-@Injectable({ providedIn: 'root', useFactory: () => new ErrorMonitor(errorMonitorClient) })
+@Injectable({ providedIn: 'root' })
 export class ErrorMonitor {
-  constructor(private readonly client: ErrorMonitorClient) {}
+  private readonly client = errorMonitorClient;
 
   report(message: string): void {
     this.client.report(message);

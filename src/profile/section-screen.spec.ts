@@ -4,7 +4,7 @@ import { ActivatedRoute, UrlSegment } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { RETURN_DELAY_MS, SectionScreen, type SectionScreenOptions } from './section-screen';
 import { ScreenToast } from '../core/screen-toast';
-import { STEP, type ChefRecord, type ProfileSaveRequest } from '../shared/chef-record';
+import { STEP, type ChefRecord, type ProfileSaveRequest } from '../../protocol';
 import { FakeNavigator, FakeServiceProvider, provideFakes } from '../testing/fakes';
 
 @Component({ selector: 'test-section-host', template: '', providers: [SectionScreen] })

@@ -5,7 +5,7 @@ import { DeviceSession } from '../core/device-session';
 import { Navigator } from '../core/navigator';
 import { ScreenToast, SUCCESS_WAIT_MS } from '../core/screen-toast';
 import { isSuccess, replyMessage, resultObject } from '../core/service-reply';
-import type { ChefRecord, ProfileSaveRequest } from '../shared/chef-record';
+import type { ChefRecord, ProfileSaveRequest } from '../../protocol';
 
 /** How long a section screen waits after a successful save before it returns. */
 export const RETURN_DELAY_MS = SUCCESS_WAIT_MS;

@@ -4,8 +4,11 @@ import { ServiceValidateFieldsProvider, isFilled } from './service-validate-fiel
 import { FakeServiceProvider, provideFakes } from '../testing/fakes';
 import type { ReceivedReply } from '../core/service-reply';
 
+/** A field of a record as JSON.parse gives it: of any shape, as a service may send it. */
+type Json = ReturnType<typeof JSON.parse>;
+
 /** A record with every field the check reads filled, and nothing else. */
-function completeRecord(): Record<string, any> {
+function completeRecord(): Record<string, Json> {
   return {
     name: 'Asha Rao',
     mobile: '9876543210',
@@ -19,7 +22,7 @@ function completeRecord(): Record<string, any> {
   };
 }
 
-type Change = (record: Record<string, any>) => void;
+type Change = (record: Record<string, Json>) => void;
 
 describe('ServiceValidateFieldsProvider', () => {
   function create() {
@@ -42,7 +45,7 @@ describe('ServiceValidateFieldsProvider', () => {
     return setup;
   }
 
-  function complete(record: Record<string, any>): unknown {
+  function complete(record: Record<string, Json>): unknown {
     return judge({ status: 200, result: record }).events.find(([name]) => name === 'statusChecked')?.[1];
   }
 

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Subject, type Observable } from 'rxjs';
 import { ServiceProvider } from '../core/service-provider';
 import { DeviceSession } from '../core/device-session';
-import { nestedRecord, type ChefRecord } from '../shared/chef-record';
+import { type ChefRecord } from '../../protocol';
+import { nestedRecord } from './nested-record';
 import { isSuccess, resultObject, textField } from '../core/service-reply';
 import { SignedInSession } from '../core/signed-in-session';
 

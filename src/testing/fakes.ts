@@ -27,6 +27,9 @@ const ENDPOINTS = [
 ] as const satisfies readonly (keyof ServiceProvider)[];
 type Endpoint = (typeof ENDPOINTS)[number];
 
+/** A base whose endpoint methods the fake's constructor makes, typed as the REST client's own. */
+const EndpointMethods = class {} as new () => Pick<ServiceProvider, Endpoint>;
+
 /** What screens use of the REST client: the endpoints, the picture upload and the three toasts. */
 type ServiceProviderShape = Pick<
   ServiceProvider,
@@ -46,11 +49,8 @@ export type ToastKind = 'success' | 'error' | 'validation';
  * Stands in for the REST client: records every endpoint call and every
  * toast, and lets the test answer each call when it chooses.
  */
-// The endpoint methods are made in the constructor; this declares them with the client's own types.
-export interface FakeServiceProvider extends Pick<ServiceProvider, Endpoint> {}
-
 @Injectable()
-export class FakeServiceProvider implements ServiceProviderShape {
+export class FakeServiceProvider extends EndpointMethods implements ServiceProviderShape {
   readonly calls: RecordedCall[] = [];
   readonly toasts: { kind: ToastKind; text: string }[] = [];
   /** Replies handed out at once for a method, instead of waiting for the test. */
@@ -62,6 +62,7 @@ export class FakeServiceProvider implements ServiceProviderShape {
   });
 
   constructor() {
+    super();
     for (const method of ENDPOINTS) {
       (this as unknown as Record<string, (arg: unknown) => PendingReply>)[method] = (arg: unknown) => this.record(method, arg);
     }
@@ -119,7 +120,7 @@ export class FakeServiceProvider implements ServiceProviderShape {
 
 export interface NavigationCall {
   readonly kind: 'push' | 'setRoot' | 'pop' | 'openModal';
-  readonly target?: string | Type<unknown>;
+  readonly target?: ScreenName | Type<unknown>;
   readonly params?: NavParamsObject;
 }
 
@@ -132,11 +133,11 @@ export class FakeNavigator implements PublicShape<Navigator> {
   canGoBackValue = true;
   currentUrl = '/';
 
-  async push(name: string, params?: NavParamsObject) {
+  async push(name: ScreenName, params?: NavParamsObject) {
     this.calls.push({ kind: 'push', target: name, params });
     return true;
   }
-  async setRoot(name: string, params?: NavParamsObject) {
+  async setRoot(name: ScreenName, params?: NavParamsObject) {
     this.calls.push({ kind: 'setRoot', target: name, params });
     return true;
   }
@@ -147,11 +148,11 @@ export class FakeNavigator implements PublicShape<Navigator> {
   canGoBack() {
     return this.canGoBackValue;
   }
-  rootInstead(name: string): false {
+  rootInstead(name: ScreenName): false {
     this.calls.push({ kind: 'setRoot', target: name, params: undefined });
     return false;
   }
-  async openModal<T = unknown>(target: string | Type<unknown>, params?: NavParamsObject): Promise<T | undefined> {
+  async openModal<T = unknown>(target: ScreenName | Type<unknown>, params?: NavParamsObject): Promise<T | undefined> {
     this.calls.push({ kind: 'openModal', target, params });
     return this.modalResults.shift() as T | undefined;
   }

@@ -4,7 +4,7 @@
  * item, its delivery entries), may be absent, null, of a wrong type, a
  * plausible value, or joined by fields the app does not know. Seeded.
  */
-import { PREPARATION_TIMES } from '../food-schedule/food-schedule';
+import { PREPARATION_TIMES } from '../food-schedule/listed-schedule';
 import { ABSENT, SeededRandom, WORDS, field, put, withExtras, type Value } from './random-chef-record';
 import { randomFoodMenuItem } from './random-food-menu-item';
 

@@ -99,7 +99,7 @@ describe('SimpleWizardComponent', () => {
   });
 
   it('back: the same with minus one and "step:back"', () => {
-    const { frame, log, containers, go } = create(3, 3);
+    const { frame, log, containers } = create(3, 3);
     frame().back();
     expect(log).toEqual(['owner 2 reported 2', 'step:changed 2', 'step:back']);
     expect(containers()).toEqual([false, true, false]);

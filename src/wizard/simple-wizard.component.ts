@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, checkmarkDone, send } from 'ionicons/icons';
 import { AppEvents } from '../core/app-events';
 
-/** Icon names of the older ionicons naming, with the current names that draw them. */
+/** Icon names the frame's inputs may take that ionicons does not have, with the names of the icons that draw them. */
 const CURRENT_ICON_NAMES: Readonly<Record<string, string>> = {
   'arrow-round-back': 'arrow-back',
   'arrow-round-forward': 'arrow-forward',

@@ -182,7 +182,7 @@ describe('wizard account steps', () => {
     });
 
     it('the heading reads the confirmed number again when the step becomes current', () => {
-      const { view, container, fixture } = createStep(WizardOtpComponent, 2);
+      const { container, fixture } = createStep(WizardOtpComponent, 2);
       const heading = () => (fixture.detectChanges(), (fixture.nativeElement as HTMLElement).querySelector('p')?.textContent);
       expect(heading()).toBe('Please type verification code sent to +91-');
       container.isCurrent.set(false);

@@ -124,7 +124,7 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  // The sign-in lock was once kept per number alone; its counts are short-lived, so the old table is dropped.
+  // A sign-in lock table without an address column counts per number alone: its counts are short-lived, so it is dropped and made anew.
   const lockColumns = db.prepare("SELECT name FROM pragma_table_info('signin_failures')").all() as { name: string }[];
   if (lockColumns.length && !lockColumns.some((column) => column.name === 'address')) db.exec('DROP TABLE signin_failures');
   const requestColumns = db.prepare("SELECT name FROM pragma_table_info('code_requests')").all() as { name: string }[];

@@ -6,7 +6,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonButton } from '@ionic/angular/ion-button';
-import { STEP } from '../../shared/chef-record';
+import { STEP } from '../../../protocol';
 import { DeviceSession } from '../../core/device-session';
 import { CodeBoxesComponent } from '../../shared/code-boxes/code-boxes.component';
 import { injectNavParams } from '../../core/nav-params';

@@ -59,7 +59,7 @@ export class OtpPage {
 
 
   /**
-   * With a code held from the reply (a service that still sends it), the typed code is compared
+   * With a code held from the reply (from a service set to send it), the typed code is compared
    * with it. Without one, the service checks the code when the PIN is set: the screen only sees
    * that all four boxes are filled and goes on at once, with no "verified" toast, since nothing
    * was verified yet.

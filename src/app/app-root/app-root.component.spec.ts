@@ -56,7 +56,7 @@ describe('AppRootComponent', () => {
     fixture.detectChanges();
     const navigator = TestBed.inject(FakeNavigator);
     const original = navigator.setRoot.bind(navigator);
-    navigator.setRoot = async (name: string) => {
+    navigator.setRoot = async (name: ScreenName) => {
       log.push('setRoot ' + name);
       return original(name);
     };

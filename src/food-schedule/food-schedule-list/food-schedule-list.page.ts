@@ -16,7 +16,7 @@ import { DeviceSession } from '../../core/device-session';
 import { Navigator } from '../../core/navigator';
 import { isSuccess, replyMessage, resultList, textField } from '../../core/service-reply';
 import { isTicked } from '../../shared/field-events';
-import { scheduledItem, type FoodSchedule } from '../food-schedule';
+import { scheduledItem, type ListedSchedule } from '../listed-schedule';
 import { switchBody } from './switch-body';
 
 /** A text with the first letter of each word in upper case, the rest as it is ("liveOrder" reads "LiveOrder"). */
@@ -26,7 +26,7 @@ export function wordsCapitalised(text: string): string {
 
 /** What one row shows of its schedule. */
 interface ScheduleRow {
-  readonly schedule: FoodSchedule;
+  readonly schedule: ListedSchedule;
   readonly picture: string;
   readonly name: string;
   readonly availableType: string;
@@ -45,12 +45,12 @@ export class FoodScheduleListPage implements OnInit {
   private readonly navigator = inject(Navigator);
 
   /** The schedules last received, in the reply's order. */
-  readonly foodScheduleList = signal<readonly FoodSchedule[]>([]);
+  readonly foodScheduleList = signal<readonly ListedSchedule[]>([]);
   /**
    * Where each row's switch stands, by schedule: the loaded state, or the chef's
    * while the change is on its way. The records themselves keep the loaded state.
    */
-  readonly switchedOn = signal<ReadonlyMap<FoodSchedule, boolean>>(new Map());
+  readonly switchedOn = signal<ReadonlyMap<ListedSchedule, boolean>>(new Map());
 
   protected readonly rows = computed<ScheduleRow[]>(() =>
     this.foodScheduleList().map((schedule) => {
@@ -75,7 +75,7 @@ export class FoodScheduleListPage implements OnInit {
       .getSheduleList({ accessToken: this.session.get('accessToken'), chefId: this.session.get('chefId') })
       .subscribe((reply) => {
         if (!isSuccess(reply)) return;
-        const schedules = resultList(reply).filter(isRecord) as FoodSchedule[];
+        const schedules = resultList(reply).filter(isRecord) as ListedSchedule[];
         this.foodScheduleList.set(schedules);
         this.switchedOn.set(new Map(schedules.map((schedule) => [schedule, schedule.activeStatus === true])));
       });
@@ -85,12 +85,12 @@ export class FoodScheduleListPage implements OnInit {
     void this.navigator.push('FoodSchedulePage');
   }
 
-  openParticular(schedule: FoodSchedule): void {
+  openParticular(schedule: ListedSchedule): void {
     void this.navigator.push('FoodSchedulePage', { dataIn: schedule });
   }
 
   /** The chef changed a row's switch: posts the loaded record with the new state; a refusal puts the switch back. */
-  toggleCalled(change: Event, schedule: FoodSchedule): void {
+  toggleCalled(change: Event, schedule: ListedSchedule): void {
     const on = isTicked(change);
     this.position(schedule, on);
     const session = { accessToken: this.session.get('accessToken'), chefId: this.session.get('chefId') };
@@ -112,7 +112,7 @@ export class FoodScheduleListPage implements OnInit {
     this.apiservice.successMessage(text);
   }
 
-  private position(schedule: FoodSchedule, on: boolean): void {
+  private position(schedule: ListedSchedule, on: boolean): void {
     this.switchedOn.update((positions) => new Map(positions).set(schedule, on));
   }
 }

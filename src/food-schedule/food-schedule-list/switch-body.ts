@@ -1,5 +1,5 @@
 import type { FoodScheduleSwitchRequest } from '../../../protocol';
-import { scheduledFoodId, type FoodSchedule } from '../food-schedule';
+import { scheduledFoodId, type ListedSchedule } from '../listed-schedule';
 
 /**
  * The switch's body: a deep copy of the schedule exactly as it was read,
@@ -8,7 +8,7 @@ import { scheduledFoodId, type FoodSchedule } from '../food-schedule';
  * item, and `activeStatus` the switch's new state. The record itself is not touched.
  */
 export function switchBody(
-  schedule: FoodSchedule,
+  schedule: ListedSchedule,
   session: { accessToken: string | null; chefId: string | null },
   on: boolean,
 ): FoodScheduleSwitchRequest {

@@ -5,7 +5,7 @@ import { FoodSchedulePage } from './food-schedule.page';
 import { todayDate } from './schedule-form';
 import { FakeNavigator, FakeServiceProvider, provideFakes } from '../../testing/fakes';
 import { NAV_PARAMS_STATE_KEY } from '../../core/navigator';
-import type { FoodSchedule } from '../food-schedule';
+import type { ListedSchedule } from '../listed-schedule';
 
 const items = [
   { _id: 'item1', name: 'Dosa', status: 'Approved' },
@@ -14,7 +14,7 @@ const items = [
   null,
 ];
 
-const storedSchedule = (): FoodSchedule => ({
+const storedSchedule = (): ListedSchedule => ({
   _id: 's1', foodMenuId: { _id: 'item2', name: 'Idli' }, availableType: 'liveOrder', cutOffDate: '', preparationTime: '2:00',
   orderAcceptedStartTime: 'T10', orderAcceptedEndTime: 'T22', activeStatus: true,
   deliveryType: [{ type: 'doorDelivery3Km', deliveryTime3km: '0:45' }, { type: 'takeAway', minTime: '', maxTime: '' }],
@@ -23,7 +23,7 @@ const storedSchedule = (): FoodSchedule => ({
 describe('FoodSchedulePage', () => {
   afterEach(() => vi.useRealTimers());
 
-  function create(dataIn?: FoodSchedule) {
+  function create(dataIn?: ListedSchedule) {
     localStorage.setItem('accessToken', 'tok');
     localStorage.setItem('chefId', 'chef1');
     TestBed.configureTestingModule({ providers: [provideIonicAngular(), ...provideFakes()] });

@@ -21,9 +21,8 @@ import { SUCCESS_WAIT_MS } from '../../core/screen-toast';
 import { isSuccess, replyMessage, resultList, resultObject, textField } from '../../core/service-reply';
 import { SubmissionGuard } from '../../shared/submission-guard';
 import { isTicked, typedText } from '../../shared/field-events';
-import {
-  LIVE_ORDER, PRE_ORDER, PREPARATION_TIMES, type DeliveryTypeEntry, type FoodSchedule, type ScheduledFoodItem,
-} from '../food-schedule';
+import { LIVE_ORDER, PRE_ORDER, type DeliveryTypeEntry } from '../../../protocol';
+import { PREPARATION_TIMES, type ListedSchedule, type ScheduledFoodItem } from '../listed-schedule';
 import {
   DELIVERY_BOXES, DELIVERY_INCOMPLETE, deliveryFieldsFrom, emptyForm, formCheck, nullified, prepareDeliveryType,
   saveBody, todayDate, topFieldsFrom, type DeliveryFields, type ScheduleForm,
@@ -66,7 +65,7 @@ export class FoodSchedulePage implements OnInit, ViewWillLeave, OnDestroy {
   private readonly session = inject(DeviceSession);
   private readonly navigator = inject(Navigator);
   /** The stored schedule to edit, as the list received it; absent for a new one. */
-  private readonly dataIn = injectNavParams<{ dataIn: FoodSchedule }>().dataIn;
+  private readonly dataIn = injectNavParams<{ dataIn: ListedSchedule }>().dataIn;
 
   readonly form = signal<ScheduleForm>(emptyForm());
   readonly foodList = signal<readonly FoodChoice[]>([]);
@@ -121,7 +120,7 @@ export class FoodSchedulePage implements OnInit, ViewWillLeave, OnDestroy {
   }
 
   /** Fills the whole form from a stored schedule; a record without a cut-off date clears today's preset. */
-  foodChanged(schedule: FoodSchedule): void {
+  foodChanged(schedule: ListedSchedule): void {
     this.nullify();
     this.prefillDataType(schedule.deliveryType);
     this.form.update((form) => ({ ...form, ...topFieldsFrom(schedule) }));

@@ -2,7 +2,7 @@ import {
   DELIVERY_INCOMPLETE, FORM_INCOMPLETE, emptyForm, formCheck, formFromSchedule, prepareDeliveryType, saveBody, todayDate,
   type ScheduleForm,
 } from './schedule-form';
-import { PREPARATION_TIMES } from '../food-schedule';
+import { PREPARATION_TIMES } from '../listed-schedule';
 
 const form = (fields: Partial<ScheduleForm>): ScheduleForm => ({ ...emptyForm(), food: 'item1', ...fields });
 const preOrder = { availableType: 'Pre-order', cuttOffDate: '2030-01-10', cuttOffTime: 'T18' };

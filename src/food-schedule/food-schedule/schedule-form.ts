@@ -1,8 +1,7 @@
 import { format } from 'date-fns';
 import { textField } from '../../core/service-reply';
-import {
-  LIVE_ORDER, PRE_ORDER, scheduledFoodId, type DeliveryKind, type DeliveryTypeEntry, type FoodSchedule, type FoodScheduleSaveRequest,
-} from '../food-schedule';
+import { LIVE_ORDER, PRE_ORDER, type DeliveryKind, type DeliveryTypeEntry, type FoodScheduleSaveRequest } from '../../../protocol';
+import { scheduledFoodId, type ListedSchedule } from '../listed-schedule';
 
 /**
  * The fields of one delivery type's box: its pre-order date and window, or
@@ -110,7 +109,7 @@ export function deliveryFieldsFrom(deliveryType: unknown): DeliveryFields {
 }
 
 /** The form's own fields from a stored schedule: the item's `_id`, and each top field ('' when absent or empty). */
-export function topFieldsFrom(schedule: FoodSchedule): Omit<ScheduleForm, keyof DeliveryFields> {
+export function topFieldsFrom(schedule: ListedSchedule): Omit<ScheduleForm, keyof DeliveryFields> {
   return {
     food: scheduledFoodId(schedule),
     availableType: textField(schedule.availableType),
@@ -123,7 +122,7 @@ export function topFieldsFrom(schedule: FoodSchedule): Omit<ScheduleForm, keyof 
 }
 
 /** The whole form from a stored schedule. */
-export function formFromSchedule(schedule: FoodSchedule): ScheduleForm {
+export function formFromSchedule(schedule: ListedSchedule): ScheduleForm {
   return { ...topFieldsFrom(schedule), ...deliveryFieldsFrom(schedule.deliveryType) };
 }
 

@@ -11,7 +11,8 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonButton } from '@ionic/angular/ion-button';
 import { SectionToolbarComponent } from '../../shared/section-toolbar/section-toolbar.component';
 import { SectionScreen } from '../section-screen';
-import { STEP, nestedRecord, type AchievementsDetails, type ProfileSaveRequest } from '../../shared/chef-record';
+import { STEP, type AchievementsDetails, type ProfileSaveRequest } from '../../../protocol';
+import { nestedRecord } from '../nested-record';
 import { textField } from '../../core/service-reply';
 import { typedText } from '../../shared/field-events';
 

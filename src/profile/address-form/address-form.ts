@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { ServiceProvider } from '../../core/service-provider';
 import { DeviceSession } from '../../core/device-session';
 import { resultList, textField } from '../../core/service-reply';
-import type { AddressDetails, CountryOption, StateOption } from '../../shared/chef-record';
+import type { AddressDetails, CountryOption, StateOption } from '../../../protocol';
 
 export interface AddressFormOptions {
   /** Whether the country and state requests carry the stored token. */

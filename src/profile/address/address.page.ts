@@ -12,9 +12,9 @@ import { AddressFormComponent } from '../address-form/address-form.component';
 import { AddressForm } from '../address-form/address-form';
 import { SectionScreen } from '../section-screen';
 import { DeviceSession } from '../../core/device-session';
-import { emailCheck } from '../../shared/email-check';
 import { textField } from '../../core/service-reply';
-import { nestedRecord, STEP, type AddressDetails, type ProfileSaveRequest } from '../../shared/chef-record';
+import { STEP, emailCheck, type AddressDetails, type ProfileSaveRequest } from '../../../protocol';
+import { nestedRecord } from '../nested-record';
 import { typedText } from '../../shared/field-events';
 
 /** "Personal Info": the chef's name, e-mail address and home address. */

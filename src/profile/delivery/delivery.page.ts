@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { SectionScreen } from '../section-screen';
-import { STEP } from '../../shared/chef-record';
+import { STEP } from '../../../protocol';
 import { EXTRA_SECTION_IMPORTS, ExtraSectionPage, type ExtraSectionDefinition } from '../extra-section/extra-section.page';
 
 export const DELIVERY_SECTION: ExtraSectionDefinition = {

@@ -4,7 +4,7 @@ import { DocumentsPage } from './documents.page';
 import { ProfileImageComponent } from '../../shared/picture-dialogs/profile-image/profile-image.component';
 import { MultipleImageComponent } from '../../shared/picture-dialogs/multiple-image/multiple-image.component';
 import { FakeNavigator, FakeServiceProvider, provideFakes } from '../../testing/fakes';
-import type { ChefRecord } from '../../shared/chef-record';
+import type { ChefRecord } from '../../../protocol';
 
 const PHOTO = 'http://service/uploads/me.jpg';
 const IDS = ['http://service/uploads/id1.jpg', 'http://service/uploads/id2.jpg'];

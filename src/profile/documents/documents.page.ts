@@ -16,7 +16,8 @@ import { SectionScreen } from '../section-screen';
 import { Navigator } from '../../core/navigator';
 import { textField } from '../../core/service-reply';
 import { pictureList, returnedList, uploadedAddress } from '../../shared/picture-dialogs/picture-results';
-import { nestedRecord, STEP, type DocumentsDetails, type ProfileSaveRequest } from '../../shared/chef-record';
+import { STEP, type DocumentsDetails, type ProfileSaveRequest } from '../../../protocol';
+import { nestedRecord } from '../nested-record';
 
 /** The screen's working copy; the identity-document list is kept as `aadharCard` and saved as `idProof`. */
 export interface DocumentPictures {

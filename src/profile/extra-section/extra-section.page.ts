@@ -1,4 +1,4 @@
-import { Directive, inject, signal, type WritableSignal } from '@angular/core';
+import { inject, signal, type WritableSignal } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,7 +8,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { SectionToolbarComponent } from '../../shared/section-toolbar/section-toolbar.component';
 import { SectionScreen } from '../section-screen';
-import { nestedRecord, type ProfileSaveRequest, type StepCompleted } from '../../shared/chef-record';
+import { type ProfileSaveRequest, type StepCompleted } from '../../../protocol';
+import { nestedRecord } from '../nested-record';
 import { textField } from '../../core/service-reply';
 import { isTicked, typedText } from '../../shared/field-events';
 import { tickedNames, withTick, type OptionEntry } from '../option-entries';
@@ -47,7 +48,6 @@ export const EXTRA_SECTION_IMPORTS = [IonHeader, IonContent, IonList, IonItem, I
  * with its definition, `providers: [SectionScreen]` and the shared template
  * `../extra-section/extra-section.page.html`.
  */
-@Directive()
 export abstract class ExtraSectionPage implements ViewDidEnter {
   private readonly section = inject(SectionScreen);
   protected readonly textFields: readonly ExtraTextField[];

@@ -24,7 +24,7 @@ import { DeviceSession } from '../../core/device-session';
 import { Navigator } from '../../core/navigator';
 import { DevicePlatform } from '../../platform/device-platform';
 import { holdScreenOnDevice } from '../../platform/screen-on-device';
-import { STEP, type ProfileSaveRequest } from '../../shared/chef-record';
+import { STEP, type ProfileSaveRequest } from '../../../protocol';
 import { isSuccess, replyMessage, resultList, resultObject, textField } from '../../core/service-reply';
 import { typedText } from '../../shared/field-events';
 import { confirmReviewSubmission } from '../../shared/review-confirmation';
@@ -252,7 +252,7 @@ export class HomePage implements OnInit, ViewDidEnter, OnDestroy {
     }, failed);
   }
 
-  private openSection(name: string): void {
+  private openSection(name: ScreenName): void {
     if (this.view().locked) return;
     void this.navigator.push(name);
   }

@@ -5,7 +5,7 @@ import { AddressForm } from '../address-form/address-form';
 import { SingleImageModalComponent } from '../../shared/picture-dialogs/single-image-modal/single-image-modal.component';
 import { MultipleImageComponent } from '../../shared/picture-dialogs/multiple-image/multiple-image.component';
 import { FakeNavigator, FakeServiceProvider, provideFakes } from '../../testing/fakes';
-import type { ChefRecord } from '../../shared/chef-record';
+import type { ChefRecord } from '../../../protocol';
 
 const PERSONAL = {
   apartmentName: '', block: '', door: '4', street: 'Hill Road', area: 'Bandra', city: 'Mumbai', country: 'IN', state: 'IN-MH', houseType: '',

@@ -22,14 +22,8 @@ import { SectionScreen } from '../section-screen';
 import { Navigator } from '../../core/navigator';
 import { textField } from '../../core/service-reply';
 import { pictureList, returnedList, uploadedAddress } from '../../shared/picture-dialogs/picture-results';
-import {
-  nestedRecord,
-  STEP,
-  type AddressDetails,
-  type KitchenAddress,
-  type KitchenDetails,
-  type ProfileSaveRequest,
-} from '../../shared/chef-record';
+import { STEP, type AddressDetails, type KitchenAddress, type KitchenDetails, type ProfileSaveRequest } from '../../../protocol';
+import { nestedRecord } from '../nested-record';
 import { typedText } from '../../shared/field-events';
 
 export interface KitchenPictures {

@@ -67,8 +67,8 @@ export class SearchResultPage {
   /** The search bar's text; nothing else on the screen depends on it. */
   readonly searchValue = signal('');
   /** Push targets of the cart badge and the filter button: screens that do not exist yet. */
-  readonly AddCartPage: string | undefined = undefined;
-  readonly refinePage: string | undefined = undefined;
+  readonly AddCartPage: ScreenName | undefined = undefined;
+  readonly refinePage: ScreenName | undefined = undefined;
 
   protected readonly suggestions = SUGGESTIONS;
   protected readonly chefCards = CHEF_CARD_DISHES;
@@ -99,7 +99,7 @@ export class SearchResultPage {
   }
 
   /** Pushes a target that may have no name at all, in which case nothing opens. */
-  protected pushIfNamed(name: string | undefined): void {
+  protected pushIfNamed(name: ScreenName | undefined): void {
     if (name) void this.navCtrl.push(name);
   }
 }

@@ -7,16 +7,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewDidEnter } from '@ionic/angular';
 import type Cropper from 'cropperjs';
-import type { CropOptions } from '../../platform/crop';
+import type { CropModalParams } from '../../platform/crop-screen';
 import { injectNavParams } from '../../core/nav-params';
 import { nameModalDialog } from '../dialog-name';
-
-/** What the crop adapter opens this screen with. */
-export interface CropModalParams {
-  /** An address the web view can load the picture from. */
-  source: string;
-  options: CropOptions;
-}
 
 /** A selection that starts over most of the picture and can be moved and resized. */
 const CROP_TEMPLATE =

@@ -1,6 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { DEVICE_ID } from '../../shared/chef-record';
+import { DEVICE_ID } from '../../shared/device-id';
 import { DeviceSession } from '../../core/device-session';
 import { Navigator } from '../../core/navigator';
 import { ServiceProvider } from '../../core/service-provider';

@@ -7,7 +7,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { settings } from '../../environments/environment';
 import { SystemBrowser } from '../../platform/system-browser';
-import { DEVICE_ID } from '../../shared/chef-record';
+import { DEVICE_ID } from '../../shared/device-id';
 import { DeviceSession } from '../../core/device-session';
 import { Navigator } from '../../core/navigator';
 import { ServiceProvider } from '../../core/service-provider';

@@ -155,7 +155,7 @@ describe('SingleImageModalComponent', () => {
     ['the reply has no result', '{"status":200}'],
     ['the address is empty', uploadReply('')],
   ])('when %s: "Something went wrong", the pick stays and Save can be tapped again', async (_case, response) => {
-    const { dialog, api, toasts, modal, pick, pickedPicture, save, texts } = open();
+    const { api, toasts, modal, pick, pickedPicture, save, texts } = open();
     await pick();
     api.uploadResult = async () => (response === null ? Promise.reject(new Error('Upload failed')) : { responseCode: 200, response });
     await save();

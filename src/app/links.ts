@@ -1,19 +1,7 @@
 import type { Type } from '@angular/core';
+import type { ScreenLink } from '../core/screen-table';
 
-/** One row of the table of screens. */
-export interface ScreenLink {
-  /** The name code opens the screen by, matched letter for letter. */
-  readonly name: string;
-  /** The link segment: the name without "Page", in lower-case words joined by "-". */
-  readonly segment: string;
-  readonly priority: 'low';
-  /** Screens placed beneath it when opened through its link: none. */
-  readonly defaultHistory: readonly string[];
-  /** Loads the screen on first use; a row without one opens nothing. */
-  readonly load?: () => Promise<Type<unknown>>;
-}
-
-function link(name: string, segment: string, load?: () => Promise<Type<unknown>>): ScreenLink {
+function link<Name extends string>(name: Name, segment: string, load?: () => Promise<Type<unknown>>): ScreenLink<Name> {
   return { name, segment, priority: 'low', defaultHistory: [], load };
 }
 
@@ -22,7 +10,7 @@ function link(name: string, segment: string, load?: () => Promise<Type<unknown>>
  * name screens that this build does not contain: opening them fails quietly,
  * as a name the table lacks does.
  */
-export const links: readonly ScreenLink[] = [
+export const links = [
   link('AchievementsPage', 'achievements', () => import('../profile/achievements/achievements.page').then((m) => m.AchievementsPage)),
   link('AddressPage', 'address', () => import('../profile/address/address.page').then((m) => m.AddressPage)),
   link('AuthPage', 'auth', () => import('../wizard/auth/auth.page').then((m) => m.AuthPage)),
@@ -55,9 +43,16 @@ export const links: readonly ScreenLink[] = [
   link('SigninPage', 'signin', () => import('../account/signin/signin.page').then((m) => m.SigninPage)),
   link('SliderPage', 'slider', () => import('../account/slider/slider.page').then((m) => m.SliderPage)),
   link('SuspendedAccountPage', 'suspended-account', () => import('../profile/suspended-account/suspended-account.page').then((m) => m.SuspendedAccountPage)),
-];
+] as const;
 
-/** The row of a screen name, or undefined when the table lacks it. */
-export function findLink(name: string): ScreenLink | undefined {
-  return links.find((row) => row.name === name);
+/**
+ * Names that screens open although the table has no row for them: the
+ * wizard's step after the details and the search mock-up's dish and chef
+ * menu. Opening them opens nothing, as any name the table lacks.
+ */
+export const namesWithoutScreen = ['ChefS5Page', 'ItemDetailPage', 'ChefMenuPage'] as const;
+
+declare global {
+  /** A name the navigator opens: a name of the table, or one of the names without a screen. */
+  type ScreenName = (typeof links)[number]['name'] | (typeof namesWithoutScreen)[number];
 }

@@ -1,5 +1,6 @@
-import { findLink, links } from './links';
-import { routes } from '../app/app.routes';
+import { findLink } from '../core/screen-table';
+import { routes } from './app.routes';
+import { links, namesWithoutScreen } from './links';
 
 /** The segment rule: the name without its ending "Page", its words in lower case joined by "-". */
 function segmentOf(name: string): string {
@@ -17,11 +18,11 @@ describe('table of screens', () => {
       expect(row.priority).toBe('low');
       expect(row.defaultHistory).toEqual([]);
     }
-    expect(findLink('GuidlineAnswerPage')?.segment).toBe('guidline-answer');
+    expect(findLink(links, 'GuidlineAnswerPage')?.segment).toBe('guidline-answer');
   });
 
-  it.each(['ChefS5Page', 'ItemDetailPage', 'ChefMenuPage', 'homepage', 'HomePage '])('lacks %j', (name) => {
-    expect(findLink(name)).toBeUndefined();
+  it.each([...namesWithoutScreen, 'homepage', 'HomePage '])('lacks %j', (name) => {
+    expect(findLink(links, name)).toBeUndefined();
   });
 
   it('routes only the screens this build contains, and sends unknown addresses to the intro slides', () => {

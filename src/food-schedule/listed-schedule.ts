@@ -1,13 +1,11 @@
 import type { ReceivedFoodSchedule } from '../../protocol';
 
-export { LIVE_ORDER, PRE_ORDER, type DeliveryKind, type DeliveryTypeEntry, type FoodScheduleSaveRequest } from '../../protocol';
-
 /**
  * A listed food schedule as the screens read it: every field may be absent or
  * of another type, so readers apply their defaults; fields the app does not
  * know are kept (the switch sends them back).
  */
-export type FoodSchedule = ReceivedFoodSchedule;
+export type ListedSchedule = ReceivedFoodSchedule;
 
 /** The food menu item a listed schedule names, of which the screens read `_id`, `name` and `picture`. */
 export type ScheduledFoodItem = Record<string, unknown>;
@@ -24,13 +22,13 @@ export const PREPARATION_TIMES: readonly string[] = Array.from({ length: 40 }, (
 });
 
 /** The schedule's item when the read form holds it as an object. */
-export function scheduledItem(schedule: FoodSchedule): ScheduledFoodItem | null {
+export function scheduledItem(schedule: ListedSchedule): ScheduledFoodItem | null {
   const item = schedule.foodMenuId;
   return item !== null && typeof item === 'object' && !Array.isArray(item) ? (item as ScheduledFoodItem) : null;
 }
 
 /** The `_id` of the schedule's item: the object's, or the text the record holds in its place; '' for neither. */
-export function scheduledFoodId(schedule: FoodSchedule): string {
+export function scheduledFoodId(schedule: ListedSchedule): string {
   const id = scheduledItem(schedule)?.['_id'] ?? schedule.foodMenuId;
   return typeof id === 'string' ? id : '';
 }

@@ -1,15 +1,5 @@
 import type { ChefRecord } from '../../protocol';
 
-/** The device identifier the service expects with a registration. */
-export const DEVICE_ID = '7896345905';
-
-export type {
-  AchievementsDetails, AddressDetails, ChefRecord, CountryOption, DeliveryDetails, DocumentsDetails, GeographyCovered,
-  IngredientsDetails, KitchenAddress, KitchenDetails, KitchenStatus, PaymentsDetails, ProfileSaveRequest, ReviewStatus,
-  StateOption, StepCompleted,
-} from '../../protocol';
-export { STEP } from '../../protocol';
-
 /** A nested record of the reply when it is an object; null when absent or not an object. */
 export function nestedRecord<T extends object>(record: ChefRecord | Record<string, unknown> | null | undefined, field: string): T | null {
   const value = (record as Record<string, unknown> | null | undefined)?.[field];
