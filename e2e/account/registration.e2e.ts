@@ -1,12 +1,12 @@
 import { expect, expectAccessible, test, textField, toast } from '../harness/fixtures';
-import { fillBoxes, onScreen, overlaysGone, segmentTab, setPin, storedKeys, submitRegistration, wrongCodeRefusedAtPinStep } from './account-helpers';
+import { fillBoxes, onScreen, overlaysGone, chooseSegment, setPin, storedKeys, submitRegistration, wrongCodeRefusedAtPinStep } from './account-helpers';
 
 test.describe('registration', () => {
   test('a new chef registers: number, name, e-mail, confirmation, code, PIN, and lands on the dashboard', async ({ page, service, newMobile }) => {
     const mobile = newMobile();
     await page.goto('/signin');
     const signin = await onScreen(page, 'signin', 'page-signin');
-    await segmentTab(signin, 'Register').click();
+    await chooseSegment(signin, 'Register');
     await expect(signin.getByText('We will send a 4 digit verification')).toBeVisible();
     await expectAccessible(page, 'the registration form');
 
@@ -54,7 +54,7 @@ test.describe('registration', () => {
     const mobile = newMobile();
     await page.goto('/signin');
     const signin = await onScreen(page, 'signin', 'page-signin');
-    await segmentTab(signin, 'Register').click();
+    await chooseSegment(signin, 'Register');
     await submitRegistration(signin, mobile);
     const dialog = page.locator('page-confirm-modal');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
@@ -71,7 +71,7 @@ test.describe('registration', () => {
   test('the registration checks show their message first, with no dialog', async ({ page }) => {
     await page.goto('/signin');
     const signin = await onScreen(page, 'signin', 'page-signin');
-    await segmentTab(signin, 'Register').click();
+    await chooseSegment(signin, 'Register');
     await submitRegistration(signin, '9876543210', 'meera.example.com');
     await expect(toast(page, 'Please enter a valid email')).toBeVisible();
     await expect(page.locator('page-confirm-modal')).toHaveCount(0);
@@ -82,7 +82,7 @@ test.describe('registration', () => {
     const mobile = newMobile();
     await page.goto('/signin');
     const signin = await onScreen(page, 'signin', 'page-signin');
-    await segmentTab(signin, 'Register').click();
+    await chooseSegment(signin, 'Register');
     await submitRegistration(signin, mobile);
     await page.locator('page-confirm-modal').getByRole('button', { name: 'Confirm' }).click();
 
@@ -117,7 +117,7 @@ test.describe('registration', () => {
   test('Back on the code screen returns to the form: the number emptied, name and e-mail kept', async ({ page, newMobile }) => {
     await page.goto('/signin');
     const signin = await onScreen(page, 'signin', 'page-signin');
-    await segmentTab(signin, 'Register').click();
+    await chooseSegment(signin, 'Register');
     await submitRegistration(signin, newMobile());
     await page.locator('page-confirm-modal').getByRole('button', { name: 'Confirm' }).click();
     const otp = await onScreen(page, 'otp', 'page-otp');
@@ -141,7 +141,7 @@ test.describe('registration', () => {
     });
     await page.goto('/signin');
     const signin = await onScreen(page, 'signin', 'page-signin');
-    await segmentTab(signin, 'Register').click();
+    await chooseSegment(signin, 'Register');
     const popup = page.waitForEvent('popup');
     await signin.getByRole('button', { name: 'Terms of Use' }).click();
     await expect(await popup).toHaveURL(termsUrl);
