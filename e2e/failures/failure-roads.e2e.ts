@@ -83,9 +83,10 @@ async function expectBoxes(page: Page, prefix: string, code: string): Promise<vo
 const chosen = (page: Page, name: 'Country' | 'State', option: string | null): Check => async () =>
   expect(page.getByRole('button', { name: new RegExp(`^${name} \\*`) }).first()).toHaveAccessibleName(option ? `${name} *, ${option}` : `${name} *`);
 
+/** Loads the app at a screen; the first screen slides in from nothing, and may leave at once for a screen its reply leads to. */
 async function openAt(page: Page, segment: string, selector: string): Promise<void> {
   await page.goto('/' + segment);
-  await settledScreen(page, selector);
+  await expect(shown(page, selector)).toBeVisible();
 }
 
 const saveButton = (page: Page) => page.getByRole('button', { name: 'Save', exact: true }).first();

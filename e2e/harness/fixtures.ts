@@ -154,6 +154,31 @@ export async function finishedSliding(shown: Locator, kind: string): Promise<voi
 }
 
 /**
+ * Taps a control once no screen's content scrolls any more. Filling a field scrolls it clear of
+ * the keyboard, smoothly over several frames; a tap in those frames lands where the control
+ * stood when the tap was aimed, on whatever has moved there since.
+ */
+export async function tapWhenStill(control: Locator): Promise<void> {
+  await control.page().evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const scrollers = () => [...document.querySelectorAll('ion-content')].map((content) => content.shadowRoot?.querySelector('[part="scroll"]'));
+        let last = '';
+        let stillFrames = 0;
+        const frame = () => {
+          const now = scrollers().map((scroller) => scroller?.scrollTop ?? 0).join();
+          stillFrames = now === last ? stillFrames + 1 : 0;
+          last = now;
+          if (stillFrames >= 3) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await control.click();
+}
+
+/**
  * Turns the wheels of an open date or time picker to the given options, in
  * the wheels' order ("December", "15", "2030"; "2", "30", "PM"), and confirms
  * with "Done". A wheel still settling can move off a tapped option, so the
@@ -183,7 +208,7 @@ export async function pickOnWheels(picker: Locator, values: readonly string[]): 
  * opens, confirms, and waits for the alert to close.
  */
 export async function chooseInSelect(page: Page, control: Locator, option: string): Promise<void> {
-  await control.click();
+  await tapWhenStill(control);
   const alert = page.getByRole('alertdialog');
   await alert.getByRole('radio', { name: option, exact: true }).click();
   await alert.getByRole('button', { name: 'OK' }).click();
