@@ -4,12 +4,29 @@ import { e2eEnvironment } from './e2e/harness/environment';
 const env = e2eEnvironment();
 
 /**
+ * Per-address limits of the end-to-end service. Every test comes from one address, so the
+ * service's defaults (made for many chefs behind one carrier address) would be met by the suite
+ * itself, run twice on one service or with --repeat-each; these leave room for many such runs.
+ * A limit added to service/src/config.ts that counts per address gets its line here.
+ */
+const SUITE_SERVICE_LIMITS = {
+  LIMIT_CODE_REQUESTS_PER_HOUR: '1000000',
+  LIMIT_SIGNINS_PER_HOUR: '1000000',
+  LIMIT_PIN_RESETS_PER_HOUR: '1000000',
+  LIMIT_UPLOADS_PER_HOUR: '1000000',
+  LIMIT_UPLOAD_BYTES_PER_HOUR: String(1024 ** 4),
+  CONNECTIONS_PER_ADDRESS: '1024',
+};
+
+/**
  * End-to-end tests: a phone-sized Chromium against the built app and the
  * real local REST service, started here on a fresh database.
  */
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
+  // E2E_LOAD=N keeps N cores busy for the run, to try the suite on a busy machine.
+  globalSetup: './e2e/harness/machine-load.ts',
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
   retries: 0,
@@ -38,6 +55,7 @@ export default defineConfig({
         DATA_DIR: env.dataDir,
         PUBLIC_URL: env.serviceUrl,
         TEST_HOOKS: '1',
+        ...SUITE_SERVICE_LIMITS,
       },
     },
     {

@@ -5,7 +5,7 @@
  */
 
 /** The faults the test hooks can put in place of the next reply of a path. */
-export const FAULT_KINDS = ['status-text', 'status-201', 'http-500', 'not-json', 'no-result', 'drop', 'delay', 'empty-body', 'null-body'] as const;
+export const FAULT_KINDS = ['status-text', 'status-201', 'http-500', 'not-json', 'no-result', 'delay', 'empty-body', 'null-body'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /** The review states of a chef profile (and of a food menu item). */

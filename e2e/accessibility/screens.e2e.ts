@@ -4,7 +4,7 @@ import { expect, expectAccessible, storeKeys, storeSession, test, textField, toa
 import type { ServiceHooks } from '../harness/service-hooks';
 import { statusButton } from '../profile/dashboard-helpers';
 import { addTypedChip, chipsInput, editor, menuList, row as menuRow } from '../food-menu/food-menu-helpers';
-import { screen as shownScreen, segmentTab } from '../account/account-helpers';
+import { screen as shownScreen, chooseSegment } from '../account/account-helpers';
 import { openWizardAt } from '../wizard/wizard-helpers';
 import { addDish, addSchedule, choose, deliveryGroup, editorScreen, field, openList, selectOf } from '../food-schedule/schedule-helpers';
 
@@ -302,7 +302,7 @@ const STATES: { what: string; reach: (setup: Setup) => Promise<void>; underLoadi
     what: 'the registration wizard\'s register segment with a message on its line',
     reach: async ({ page }) => {
       const signup = await openWizardAt(page, 1);
-      await segmentTab(signup, 'Register').click();
+      await chooseSegment(signup, 'Register');
       await signup.getByRole('button', { name: 'Register now' }).click();
       await expect(signup.locator('wizard-message-line .error')).toHaveText('Please enter 10 digits Phone Number');
     },

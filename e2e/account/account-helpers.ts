@@ -1,4 +1,4 @@
-import { textField } from '../harness/fixtures';
+import { finishedSliding, textField } from '../harness/fixtures';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The screen of that selector that is showing now (cached screens stay in the page, hidden). */
@@ -14,11 +14,19 @@ function screenUrl(segment: string): RegExp {
   return new RegExp(`/${segment}(;[^/]*)?$`);
 }
 
-/** Waits until the screen is on top, at its link segment. */
+/** Waits until the screen is on top, at its link segment, and has finished sliding in. */
 export async function onScreen(page: Page, segment: string, selector: string): Promise<Locator> {
   await expect(page).toHaveURL(screenUrl(segment));
+  return settledScreen(page, selector);
+}
+
+/**
+ * Waits until the screen of that selector is the one on show in its outlet and has finished
+ * sliding in: the screen it replaces is hidden and no animation runs on either.
+ */
+export async function settledScreen(page: Page, selector: string): Promise<Locator> {
   const shown = screen(page, selector);
-  await expect(shown).toBeVisible();
+  await finishedSliding(shown, '.ion-page');
   return shown;
 }
 
@@ -62,6 +70,24 @@ export async function signIn(page: Page, mobile: string, pin: string): Promise<L
 /** A segment button, tapped as the chef taps it (its host takes the pointer, not the inner tab). */
 export function segmentTab(where: Locator, name: string): Locator {
   return where.locator('ion-segment-button').filter({ has: where.page().getByRole('tab', { name, exact: true }) });
+}
+
+/** The action only each segment's content holds, by segment: the sign-in screen's and the wizard's first step's. */
+const SEGMENT_ACTIONS: Record<string, string> = { 'Sign in': 'Sign in', Register: 'Register now' };
+
+/**
+ * Taps a segment and waits until what stands below it is that segment's content: the tab is
+ * chosen, its action shows and no other segment's action is left. Until the app has drawn the
+ * new content, the other segment's fields of the same label are the ones on show.
+ */
+export async function chooseSegment(where: Locator, name: string): Promise<void> {
+  await segmentTab(where, name).click();
+  await expect(where.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
+  for (const [segment, action] of Object.entries(SEGMENT_ACTIONS)) {
+    const button = where.getByRole('button', { name: action, exact: true });
+    if (segment === name) await expect(button).toBeVisible();
+    else await expect(button).toHaveCount(0);
+  }
 }
 
 /** A four-digit code that is surely not the one given. */

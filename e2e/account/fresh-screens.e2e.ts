@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, textField, toast } from '../harness/fixtures';
 import type { ServiceHooks } from '../harness/service-hooks';
-import { fillBoxes, onScreen, overlaysGone, segmentTab, signIn, submitRegistration } from './account-helpers';
+import { fillBoxes, onScreen, overlaysGone, chooseSegment, signIn, submitRegistration } from './account-helpers';
 import { statusButton } from '../profile/dashboard-helpers';
 
 // A screen opened again is a new one: nothing a chef typed into the one before shows in it.
@@ -13,7 +13,7 @@ async function expectEmptySignin(signin: Locator): Promise<void> {
   await expect(signin.getByRole('tab', { name: 'Sign in', exact: true, selected: true })).toBeVisible();
   await expect(textField(signin, 'Mobile number')).toHaveValue('');
   await expect(textField(signin, 'PIN', { exact: true })).toHaveValue('');
-  await segmentTab(signin, 'Register').click();
+  await chooseSegment(signin, 'Register');
   await expect(signin.getByText('We will send a 4 digit verification')).toBeVisible();
   await expect(textField(signin, 'Mobile number')).toHaveValue('');
   await expect(textField(signin, 'Full Name')).toHaveValue('');
@@ -48,7 +48,7 @@ test.describe('fresh screens', () => {
     // What was typed on "Sign in" before registering must not survive either.
     await textField(signin, 'Mobile number').fill('9123456789');
     await textField(signin, 'PIN', { exact: true }).fill('1111');
-    await segmentTab(signin, 'Register').click();
+    await chooseSegment(signin, 'Register');
     await submitRegistration(signin, mobile);
     await page.locator('page-confirm-modal').getByRole('button', { name: 'Confirm' }).click();
     await verifyCodeAndSetPin(page, service, mobile, '2468');
@@ -65,7 +65,7 @@ test.describe('fresh screens', () => {
     const other = await service.registerChef(newMobile(), { name: 'Ravi Kumar', pin: '4321' });
     await service.review(other.mobile, 'Approved');
     await service.addFoodMenu(other.mobile, { name: 'Poha' });
-    await segmentTab(signin, 'Sign in').click();
+    await chooseSegment(signin, 'Sign in');
     await signIn(page, other.mobile, other.pin);
     await expect(statusButton(page, 'Approved')).toBeVisible();
     await expectEmptySignin(await logout(page));
@@ -116,7 +116,7 @@ test.describe('fresh screens', () => {
     const mobile = newMobile();
     await page.goto('/signin');
     const signin = await onScreen(page, 'signin', 'page-signin');
-    await segmentTab(signin, 'Register').click();
+    await chooseSegment(signin, 'Register');
     await submitRegistration(signin, mobile, ' meera@example.com ');
     await page.locator('page-confirm-modal').getByRole('button', { name: 'Confirm' }).click();
     await expect(toast(page, 'OTP sent successfully')).toBeVisible();

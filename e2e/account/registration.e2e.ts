@@ -1,6 +1,6 @@
 import { expect, expectAccessible, test, textField, toast } from '../harness/fixtures';
 import {
-  fillBoxes, onScreen, overlaysGone, segmentTab, setPin, storedKeys, submitRegistration, typeCodeByKeyboard, wrongCodeRefusedAtPinStep,
+  chooseSegment, fillBoxes, onScreen, overlaysGone, setPin, storedKeys, submitRegistration, typeCodeByKeyboard, wrongCodeRefusedAtPinStep,
 } from './account-helpers';
 
 test.describe('registration', () => {
@@ -8,7 +8,7 @@ test.describe('registration', () => {
     const mobile = newMobile();
     await page.goto('/signin');
     const signin = await onScreen(page, 'signin', 'page-signin');
-    await segmentTab(signin, 'Register').click();
+    await chooseSegment(signin, 'Register');
     await expect(signin.getByText('We will send a 4 digit verification')).toBeVisible();
     await expectAccessible(page, 'the registration form');
 
@@ -56,7 +56,7 @@ test.describe('registration', () => {
     const mobile = newMobile();
     await page.goto('/signin');
     const signin = await onScreen(page, 'signin', 'page-signin');
-    await segmentTab(signin, 'Register').click();
+    await chooseSegment(signin, 'Register');
     await submitRegistration(signin, mobile);
     await page.locator('page-confirm-modal').getByRole('button', { name: 'Confirm' }).click();
     const otp = await onScreen(page, 'otp', 'page-otp');
@@ -78,7 +78,7 @@ test.describe('registration', () => {
     const mobile = newMobile();
     await page.goto('/signin');
     const signin = await onScreen(page, 'signin', 'page-signin');
-    await segmentTab(signin, 'Register').click();
+    await chooseSegment(signin, 'Register');
     await submitRegistration(signin, mobile);
     const dialog = page.locator('page-confirm-modal');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
@@ -95,7 +95,7 @@ test.describe('registration', () => {
   test('the registration checks show their message first, with no dialog', async ({ page }) => {
     await page.goto('/signin');
     const signin = await onScreen(page, 'signin', 'page-signin');
-    await segmentTab(signin, 'Register').click();
+    await chooseSegment(signin, 'Register');
     await submitRegistration(signin, '9876543210', 'meera.example.com');
     await expect(toast(page, 'Please enter a valid email')).toBeVisible();
     await expect(page.locator('page-confirm-modal')).toHaveCount(0);
@@ -106,7 +106,7 @@ test.describe('registration', () => {
     const mobile = newMobile();
     await page.goto('/signin');
     const signin = await onScreen(page, 'signin', 'page-signin');
-    await segmentTab(signin, 'Register').click();
+    await chooseSegment(signin, 'Register');
     await submitRegistration(signin, mobile);
     await page.locator('page-confirm-modal').getByRole('button', { name: 'Confirm' }).click();
 
@@ -143,7 +143,7 @@ test.describe('registration', () => {
   test('Back on the code screen returns to the form: the number emptied, name and e-mail kept', async ({ page, newMobile }) => {
     await page.goto('/signin');
     const signin = await onScreen(page, 'signin', 'page-signin');
-    await segmentTab(signin, 'Register').click();
+    await chooseSegment(signin, 'Register');
     await submitRegistration(signin, newMobile());
     await page.locator('page-confirm-modal').getByRole('button', { name: 'Confirm' }).click();
     const otp = await onScreen(page, 'otp', 'page-otp');
@@ -167,7 +167,7 @@ test.describe('registration', () => {
     });
     await page.goto('/signin');
     const signin = await onScreen(page, 'signin', 'page-signin');
-    await segmentTab(signin, 'Register').click();
+    await chooseSegment(signin, 'Register');
     const popup = page.waitForEvent('popup');
     await signin.getByRole('button', { name: 'Terms of Use' }).click();
     await expect(await popup).toHaveURL(termsUrl);

@@ -26,6 +26,24 @@ export async function tagServiceRequests(page: Page, tag: string): Promise<void>
   );
 }
 
+/**
+ * Fails the page's next request to `path` as a connection reset before any reply. It is failed in
+ * the browser, which sends nothing again: a socket closed on the service instead is sent once more
+ * by Chromium on another kept-alive connection, whose reply would undo the fault.
+ */
+export async function resetNextRequest(page: Page, path: string): Promise<void> {
+  let armed = true;
+  await page.route(
+    (url) => url.href.startsWith(serviceUrl),
+    (route) => {
+      const request = route.request();
+      if (!armed || request.method() === 'OPTIONS' || servicePath(request) !== path) return route.fallback();
+      armed = false;
+      return route.abort('connectionreset');
+    },
+  );
+}
+
 /** Resolves when the first request to `path` has ended, with a reply or without one; fails when none is sent. */
 export function firstRequestEnded(page: Page, path: string, timeoutMs = 15_000): Promise<void> {
   return new Promise((resolve, reject) => {

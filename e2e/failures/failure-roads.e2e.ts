@@ -2,9 +2,9 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, storeKeys, storeSession, test, textField, toast, type ChefAccount } from '../harness/fixtures';
 import type { FaultKind, ServiceHooks } from '../harness/service-hooks';
-import { overlaysGone, screen as shown, submitRegistration } from '../account/account-helpers';
+import { chooseSegment, overlaysGone, screen as shown, settledScreen, submitRegistration } from '../account/account-helpers';
 import { completeProfile, sectionBodies, statusButton } from '../profile/dashboard-helpers';
-import { firstRequestEnded, loggedErrors, tagServiceRequests } from './failure-helpers';
+import { firstRequestEnded, loggedErrors, resetNextRequest, tagServiceRequests } from './failure-helpers';
 import { errorLine, openWizardAt, successLine, wizardStep } from '../wizard/wizard-helpers';
 import { chips, chipsInput, editor, field, menuList, row as menuRow, selectOptions } from '../food-menu/food-menu-helpers';
 import { addDish, addSchedule, editorScreen, field as scheduleField, listScreen, openList } from '../food-schedule/schedule-helpers';
@@ -45,15 +45,12 @@ interface Row {
   readonly refused?: Check;
   /** A reply with status 200 and no `result`. */
   readonly noResult: Check;
-  /**
-   * How often Chromium may send the request again when its connection drops (default 2): once per
-   * idle kept-alive connection, so more for a request sent after several side by side.
-   */
-  readonly dropRetries?: number;
 }
 
 const REFUSAL = 'Refused by the failure matrix';
-const FAULTS: readonly FaultKind[] = [
+/** The service's faults, and a connection reset in the browser before any reply ("drop"). */
+type Fault = FaultKind | 'drop';
+const FAULTS: readonly Fault[] = [
   'drop', 'http-500', 'not-json', 'no-result', 'status-text', 'status-201',
   // JSON that is no reply object: an empty body and the text "null".
   'empty-body', 'null-body',
@@ -86,6 +83,7 @@ async function expectBoxes(page: Page, prefix: string, code: string): Promise<vo
 const chosen = (page: Page, name: 'Country' | 'State', option: string | null): Check => async () =>
   expect(page.getByRole('button', { name: new RegExp(`^${name} \\*`) }).first()).toHaveAccessibleName(option ? `${name} *, ${option}` : `${name} *`);
 
+/** Loads the app at a screen; the first screen slides in from nothing, and may leave at once for a screen its reply leads to. */
 async function openAt(page: Page, segment: string, selector: string): Promise<void> {
   await page.goto('/' + segment);
   await expect(shown(page, selector)).toBeVisible();
@@ -184,10 +182,10 @@ async function reachRegisterOtp(road: Road): Promise<void> {
   const { page, mobile } = road;
   await openAt(page, 'signin', 'page-signin');
   const signin = signinForm(page);
-  await signin.locator('ion-segment-button', { hasText: 'Register' }).click();
+  await chooseSegment(signin, 'Register');
   await submitRegistration(signin, mobile);
   await page.locator('page-confirm-modal').getByRole('button', { name: 'Confirm' }).click();
-  await expect(shown(page, 'page-otp')).toBeVisible();
+  await settledScreen(page, 'page-otp');
   await overlaysGone(page);
   // The road's own success toast must be gone before the step under test.
   await noToast(road);
@@ -209,7 +207,7 @@ async function reachRegisterPin(road: Road): Promise<void> {
   await reachRegisterOtp(road);
   await boxes(page, 'Verification code', await road.service.lastCode(mobile));
   await shown(page, 'page-otp').getByRole('button', { name: 'Verify now' }).click();
-  await expect(shown(page, 'page-enter-pin')).toBeVisible();
+  await settledScreen(page, 'page-enter-pin');
   await noToast(road);
 }
 
@@ -319,7 +317,7 @@ const ROWS: readonly Row[] = [
     arrange: async () => undefined,
     open: async ({ page }) => {
       await openAt(page, 'signin', 'page-signin');
-      await signinForm(page).locator('ion-segment-button', { hasText: 'Register' }).click();
+      await chooseSegment(signinForm(page), 'Register');
     },
     act: async ({ page, mobile }) => {
       const signin = signinForm(page);
@@ -659,9 +657,6 @@ function foodMenuRows(): Row[] {
   const nameKept: Check = async ({ page }) => expect(field(editor(page), 'Name')).toHaveValue('Rava upma');
   const editorEntry = (request: string, success: Check, unchanged: Check): Row => ({
     screen: 'food menu editor', request, on: 'entry', arrange: approvedWithItem, open: openEditor, success, unchanged, noResult: unchanged,
-    // The editor's entry requests go side by side: one that ends first leaves an idle connection
-    // that Chromium sends a dropped one again on, up to one per request beside it.
-    dropRetries: 4,
   });
   return [
     {
@@ -701,8 +696,6 @@ function foodMenuRows(): Row[] {
       unchanged: nameKept,
       // Taken as saved: the list, which holds what the service stored.
       noResult: listShown,
-      // The editor's four entry requests leave four idle connections behind.
-      dropRetries: 4,
     },
   ];
 }
@@ -746,7 +739,7 @@ const WIZARD_ROWS: readonly Row[] = [
     arrange: async () => undefined,
     open: async ({ page }) => {
       await openWizardAt(page, 1);
-      await step(page, 1).locator('ion-segment-button', { hasText: 'Register' }).click();
+      await chooseSegment(step(page, 1), 'Register');
     },
     act: async ({ page, mobile }) => {
       await textField(step(page, 1), 'Mobile number').fill(mobile);
@@ -818,7 +811,7 @@ const WIZARD_ROWS: readonly Row[] = [
 ];
 
 /** What each fault must give, from the row's checks. */
-function outcome(row: Row, fault: FaultKind): Check {
+function outcome(row: Row, fault: Fault): Check {
   const isEntry = row.on === 'entry';
   switch (fault) {
     case 'drop':
@@ -847,12 +840,7 @@ test.describe('failure roads', () => {
         const errors = loggedErrors(page);
         await row.arrange(road);
         await tagServiceRequests(page, road.mobile);
-        const arm = async () => {
-          await service.fault(row.request, fault, { message: REFUSAL, match: road.mobile });
-          // Chromium sends a request again when a kept-alive connection closes without
-          // a reply (up to twice): each try must meet the same fault.
-          if (fault === 'drop') for (let retry = 0; retry < (row.dropRetries ?? 2); retry++) await service.fault(row.request, fault, { match: road.mobile });
-        };
+        const arm = () => (fault === 'drop' ? resetNextRequest(page, row.request) : service.fault(row.request, fault, { message: REFUSAL, match: road.mobile }));
 
         let answered: Promise<void>;
         if (row.on === 'entry') {

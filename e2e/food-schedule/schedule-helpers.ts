@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { chooseInSelect, pickOnWheels, type ChefAccount } from '../harness/fixtures';
 import type { ServiceHooks } from '../harness/service-hooks';
-import { overlaysGone, screen } from '../account/account-helpers';
+import { overlaysGone, screen, settledScreen } from '../account/account-helpers';
 import type { FoodMenuItem, FoodScheduleSaveRequest, ReceivedFoodSchedule } from '../../protocol';
 
 export const editorScreen = (page: Page) => screen(page, 'page-food-schedule');
@@ -46,7 +46,7 @@ export async function openList(page: Page): Promise<Locator> {
   await page.goto('/food-schedule-list');
   await loaded;
   await overlaysGone(page);
-  return listScreen(page);
+  return settledScreen(page, 'page-food-schedule-list');
 }
 
 /** A select of the editor, by the start of its accessible name ("Select Food *", "Delivery Time *"). */

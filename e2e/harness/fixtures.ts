@@ -123,6 +123,62 @@ async function stillPage(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until `shown` is the only one of its kind (`kind`, a selector of its siblings) on show and
+ * nothing in it or beside it moves any more: a screen or a wizard step that has finished sliding
+ * in, with the one it replaces hidden. Until then both can be on show at once, and a control of
+ * the one leaving still takes a tap or counts as covered. Spinners turn for ever and do not count.
+ */
+export async function finishedSliding(shown: Locator, kind: string): Promise<void> {
+  await expect(shown).toBeVisible();
+  await expect
+    .poll(
+      () =>
+        shown.evaluate((element, kind) => {
+          const siblings = [...(element.parentElement?.children ?? [])].filter((sibling) => sibling.matches(kind));
+          const onShow = siblings.filter((sibling) => sibling.checkVisibility({ visibilityProperty: true }));
+          if (onShow.length !== 1 || onShow[0] !== element) return `${onShow.length} on show`;
+          // An animation's target may lie in a shadow root: its host is what stands among the siblings.
+          const within = (node: Node | null): boolean => {
+            for (let at = node; at; at = at.parentNode ?? (at instanceof ShadowRoot ? at.host : null)) if (siblings.includes(at as Element)) return true;
+            return false;
+          };
+          const moving = document
+            .getAnimations()
+            .filter((a) => (a.playState === 'running' || a.pending) && a.effect?.getComputedTiming().iterations !== Infinity)
+            .filter((a) => within((a.effect as KeyframeEffect | null)?.target ?? null));
+          return moving.length ? `${moving.length} animations running` : 'still';
+        }, kind),
+      { message: `${kind} finished sliding in, alone on show`, intervals: [50, 100, 200] },
+    )
+    .toBe('still');
+}
+
+/**
+ * Taps a control once no screen's content scrolls any more. Filling a field scrolls it clear of
+ * the keyboard, smoothly over several frames; a tap in those frames lands where the control
+ * stood when the tap was aimed, on whatever has moved there since.
+ */
+export async function tapWhenStill(control: Locator): Promise<void> {
+  await control.page().evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const scrollers = () => [...document.querySelectorAll('ion-content')].map((content) => content.shadowRoot?.querySelector('[part="scroll"]'));
+        let last = '';
+        let stillFrames = 0;
+        const frame = () => {
+          const now = scrollers().map((scroller) => scroller?.scrollTop ?? 0).join();
+          stillFrames = now === last ? stillFrames + 1 : 0;
+          last = now;
+          if (stillFrames >= 3) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await control.click();
+}
+
+/**
  * Turns the wheels of an open date or time picker to the given options, in
  * the wheels' order ("December", "15", "2030"; "2", "30", "PM"), and confirms
  * with "Done". A wheel still settling can move off a tapped option, so the
@@ -152,7 +208,7 @@ export async function pickOnWheels(picker: Locator, values: readonly string[]): 
  * opens, confirms, and waits for the alert to close.
  */
 export async function chooseInSelect(page: Page, control: Locator, option: string): Promise<void> {
-  await control.click();
+  await tapWhenStill(control);
   const alert = page.getByRole('alertdialog');
   await alert.getByRole('radio', { name: option, exact: true }).click();
   await alert.getByRole('button', { name: 'OK' }).click();

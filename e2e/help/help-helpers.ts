@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { overlaysGone, screen } from '../account/account-helpers';
+import { overlaysGone, screen, settledScreen } from '../account/account-helpers';
 import { servicePath } from '../failures/failure-helpers';
 
 export type HelpList = { segment: 'faq'; selector: 'page-faq' } | { segment: 'guidelines'; selector: 'page-guidelines' };
@@ -15,8 +15,7 @@ export function helpRow(list: Locator, question: string): Locator {
 export async function listShown(page: Page, list: HelpList): Promise<Locator> {
   // A list made the root again carries a matrix parameter that keeps it apart from the one it replaces.
   await expect(page).toHaveURL(new RegExp(`/${list.segment}(;[^/]*)?$`));
-  const shown = screen(page, list.selector);
-  await expect(shown).toBeVisible();
+  const shown = await settledScreen(page, list.selector);
   await overlaysGone(page);
   await expect(shown.locator('ion-item').first()).toBeVisible();
   return shown;

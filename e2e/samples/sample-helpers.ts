@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { onScreen, screen } from '../account/account-helpers';
+import { onScreen, screen, settledScreen } from '../account/account-helpers';
 import { servicePath } from '../failures/failure-helpers';
 
 /**
@@ -28,7 +28,7 @@ export async function expectStackDepth(page: Page, depth: number): Promise<void>
 export async function topScreen(page: Page, selector: string): Promise<Locator> {
   const shown = screen(page, selector);
   await expect(shown).toHaveCount(1);
-  return shown;
+  return settledScreen(page, selector);
 }
 
 /** Every picture in the scope has loaded: a picture that failed shows its alternative text and has no width. */

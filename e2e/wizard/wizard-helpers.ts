@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { finishedSliding } from '../harness/fixtures';
 import { onScreen } from '../account/account-helpers';
 
 /** The wizard screen on show. */
@@ -16,12 +17,12 @@ export function wizardBar(auth: Locator): Locator {
   return auth.locator('.wizard-footer');
 }
 
-/** Waits until step n is the one on show, its badge included. */
+/** Waits until step n is the one on show, its badge included, and has finished growing into view. */
 export async function onStep(auth: Locator, n: number): Promise<Locator> {
   const step = wizardStep(auth, n);
   await expect(step).toHaveClass(/\benter\b/);
   await expect(wizardBar(auth).locator('ion-badge')).toHaveText(`${n} / 11`);
-  await expect(step).toBeVisible();
+  await finishedSliding(step, 'wizard-step');
   return step;
 }
 

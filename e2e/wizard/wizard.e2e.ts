@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Locator } from '@playwright/test';
 import { expect, expectAccessible, storeKeys, test, textField } from '../harness/fixtures';
-import { fillBoxes, onScreen, overlaysGone, segmentTab, storedKeys, typeCodeByKeyboard } from '../account/account-helpers';
+import { chooseSegment, fillBoxes, onScreen, overlaysGone, storedKeys, typeCodeByKeyboard } from '../account/account-helpers';
 import { editor, field, menuList, row } from '../food-menu/food-menu-helpers';
 import { chooseInMenu } from '../help/help-helpers';
 import { errorLine, onStep, openWizardAt, successLine, wizard, wizardBar, wizardStep } from './wizard-helpers';
@@ -11,7 +11,7 @@ test.describe('registration wizard', () => {
     const mobile = newMobile();
     const signup = await openWizardAt(page, 1);
     const auth = await wizard(page);
-    await segmentTab(signup, 'Register').click();
+    await chooseSegment(signup, 'Register');
     await textField(signup, 'Mobile number').fill(mobile.slice(0, 9));
     await signup.getByRole('button', { name: 'Register now' }).click();
     await expect(errorLine(signup)).toHaveText('Please enter 10 digits Phone Number');
@@ -221,7 +221,7 @@ for (const [size, viewport] of [
         const step = await onStep(auth, n);
         if (n === 1) {
           expect(await controlsCovered(step, wizardBar(auth))).toEqual([]);
-          await segmentTab(step, 'Register').click();
+          await chooseSegment(step, 'Register');
         }
         expect(await controlsCovered(step, wizardBar(auth)), `step ${n}`).toEqual([]);
         if (n < 11) await wizardBar(auth).getByRole('button', { name: 'Next step' }).click();

@@ -79,11 +79,6 @@ describe('fault hooks', () => {
     assert.equal(record.result.achievementsDetails, undefined);
   });
 
-  it('"drop" closes the connection without a reply', async () => {
-    await arm({ path: 'country', kind: 'drop' });
-    await assert.rejects(country());
-  });
-
   it('"delay" answers the real reply after the delay', async () => {
     await arm({ path: 'country', kind: 'delay', delayMs: 300 });
     const started = Date.now();

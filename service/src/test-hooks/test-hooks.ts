@@ -124,10 +124,6 @@ export class TestHooks {
         return reply.type('application/json').send('null');
       case 'no-result':
         return reply.send({ status: 200, message: 'OK' });
-      case 'drop':
-        reply.hijack();
-        request.raw.socket.destroy();
-        return;
     }
   }
 
