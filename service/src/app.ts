@@ -7,7 +7,8 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import ajvFormatsModule from 'ajv-formats';
 import { MAX_PICTURE_BYTES } from '../../protocol/constants.ts';
 import {
-  DEFAULT_CONNECTION_LIMITS, DEFAULT_LIMITS, DEFAULT_PICTURE_SWEEP, type ConnectionLimits, type PictureSweep, type ServiceLimits,
+  DEFAULT_CONNECTION_LIMITS, DEFAULT_LIMITS, DEFAULT_PICTURE_SWEEP, DEFAULT_SESSION_LIFETIME,
+  type ConnectionLimits, type PictureSweep, type ServiceLimits, type SessionLifetime,
 } from './config.ts';
 import { limitConnectionsPerAddress, serverTimeouts } from './connections.ts';
 import type { ServiceContext } from './context.ts';
@@ -25,7 +26,7 @@ import { signedInRoutes } from './signed-in.ts';
 import { serviceFormats, unsoundBody, validationMessage, type AjvInstance } from './schemas.ts';
 import { Chefs } from './services/chefs.ts';
 import { MINUTE, systemClock, type Clock } from './services/clock.ts';
-import { CodeRequestQuota } from './services/code-request-quota.ts';
+import { AddressQuota } from './services/address-quota.ts';
 import { switchOffUnapprovedSchedules } from './services/live-schedules.ts';
 import { OneTimeCodes } from './services/one-time-codes.ts';
 import { SigninLimiter } from './services/signin-limiter.ts';
@@ -44,6 +45,7 @@ export interface ServiceOptions {
   limits?: Partial<ServiceLimits>;
   connections?: Partial<ConnectionLimits>;
   pictureSweep?: Partial<PictureSweep>;
+  sessions?: Partial<SessionLifetime>;
   sms?: SmsPort;
   now?: Clock;
   logger?: boolean;
@@ -103,9 +105,13 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   const context: ServiceContext = {
     db,
     now,
-    chefs: new Chefs(db, now),
-    codes: new OneTimeCodes(db, hooks ? hooks.recordingSms(sms) : sms, now),
-    codeRequestQuota: new CodeRequestQuota(db, now, limits.codeRequestsPerHour),
+    chefs: new Chefs(db, now, { ...DEFAULT_SESSION_LIFETIME, ...options.sessions }),
+    codes: new OneTimeCodes(db, hooks ? hooks.recordingSms(sms) : sms, now, {
+      perNumber: limits.wrongCodesPerNumber,
+      windowHours: limits.wrongCodesWindowHours,
+    }),
+    codeRequestQuota: new AddressQuota(db, now, limits.codeRequestsPerHour, 'address_code_requests'),
+    codeCheckQuota: new AddressQuota(db, now, limits.codeChecksPerHour, 'address_code_checks'),
     signinLimiter: new SigninLimiter(db, now, limits.wrongPinsPerNumber),
     uploadBudget: new UploadBudget(db, now, limits.uploadBytesPerHour),
     uploadsDir: uploadsDirOf(options.dataDir),

@@ -1,6 +1,7 @@
 import type { Db } from '../db/database.ts';
 import { refuse } from '../reply.ts';
-import type { Clock } from './clock.ts';
+import { DEFAULT_SESSION_LIFETIME, type SessionLifetime } from '../config.ts';
+import { DAY, type Clock } from './clock.ts';
 import { switchOffSchedulesOfChef } from './live-schedules.ts';
 import { newId, newToken, tokenDigest } from './secrets.ts';
 
@@ -20,8 +21,23 @@ export interface ChefRow {
   verified: number;
 }
 
+/** What every chef endpoint answers a token that is unknown or has ended. */
+export const SESSION_ENDED = 'Your session has ended, please sign in again';
+
+/** A session's token is written as used at most this often, not on every request. */
+const LAST_USE_PRECISION = 60_000;
+
+interface TokenRow {
+  chef_id: string;
+  created_at: number;
+  last_used_at: number;
+}
+
 /** What a chef endpoint answers a token whose number's code has not been checked yet. */
 export const UNVERIFIED_TOKEN = 'Please verify your mobile number with the OTP first';
+
+/** The `stepCompleted` the name and e-mail step records, as the name and e-mail screen's save does. */
+export const NAME_AND_EMAIL_STEP = 3;
 
 /** The sessions a chef keeps at most (one per phone or browser signed in). */
 export const MAX_TOKENS = 10;
@@ -33,10 +49,22 @@ export function accountResult(chef: ChefRow, accessToken: string): AccountResult
 
 /** Chef accounts, their access tokens and their profile records. */
 export class Chefs {
+  private readonly tokenByDigest;
+  private readonly tokenUsed;
+  private readonly tokenEnded;
+  private readonly chefById;
+
   constructor(
     private readonly db: Db,
     private readonly now: Clock,
-  ) {}
+    private readonly sessions: SessionLifetime = DEFAULT_SESSION_LIFETIME,
+  ) {
+    // The statements every signed-in request runs are prepared once.
+    this.tokenByDigest = db.prepare('SELECT chef_id, created_at, last_used_at FROM access_tokens WHERE digest = ?');
+    this.tokenUsed = db.prepare('UPDATE access_tokens SET last_used_at = ? WHERE digest = ?');
+    this.tokenEnded = db.prepare('DELETE FROM access_tokens WHERE digest = ?');
+    this.chefById = db.prepare('SELECT * FROM chefs WHERE id = ?');
+  }
 
   /** The account of a number; a registration whose code was never checked is no account yet. */
   byMobile(mobile: string): ChefRow | undefined {
@@ -44,7 +72,7 @@ export class Chefs {
   }
 
   byId(id: string): ChefRow | undefined {
-    return this.db.prepare('SELECT * FROM chefs WHERE id = ?').get(id) as ChefRow | undefined;
+    return this.chefById.get(id) as ChefRow | undefined;
   }
 
   /**
@@ -90,10 +118,23 @@ export class Chefs {
    * other token that a first step issued for the number (someone else's, perhaps) ends here.
    */
   markVerifiedFor(chefId: string, accessToken: string): void {
+    const digest = tokenDigest(accessToken);
     this.db.transaction(() => {
-      this.db.prepare('UPDATE chefs SET verified = 1 WHERE id = ?').run(chefId);
-      this.db.prepare('DELETE FROM access_tokens WHERE chef_id = ? AND digest <> ?').run(chefId, tokenDigest(accessToken));
+      // The name and e-mail are those this token sent, if it sent them; another token's are not kept.
+      const sent = this.db
+        .prepare('SELECT registration_name AS name, registration_email AS email FROM access_tokens WHERE digest = ?')
+        .get(digest) as { name: string | null; email: string | null } | undefined;
+      this.db.prepare("UPDATE chefs SET verified = 1, name = '', email = '' WHERE id = ?").run(chefId);
+      if (sent?.name != null && sent.email != null) this.setNameAndEmail(chefId, sent.name, sent.email, NAME_AND_EMAIL_STEP);
+      this.db.prepare('DELETE FROM access_tokens WHERE chef_id = ? AND digest <> ?').run(chefId, digest);
     })();
+  }
+
+  /** The name and e-mail a registration's token sends before its code is checked, kept with that token. */
+  keepRegistrationDetails(accessToken: string, name: string, email: string): void {
+    this.db
+      .prepare('UPDATE access_tokens SET registration_name = ?, registration_email = ? WHERE digest = ?')
+      .run(name, email, tokenDigest(accessToken));
   }
 
   setNameAndEmail(chefId: string, name: string, email: string, stepCompleted: unknown): void {
@@ -102,17 +143,33 @@ export class Chefs {
       .run(name, email, JSON.stringify(stepCompleted), chefId);
   }
 
-  setPin(chefId: string, pinHash: string): void {
-    this.db.prepare('UPDATE chefs SET pin_hash = ? WHERE id = ?').run(pinHash, chefId);
+  /** A new PIN ends every session of the chef, in the same transaction. */
+  setPinEndingSessions(chefId: string, pinHash: string): void {
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE chefs SET pin_hash = ? WHERE id = ?').run(pinHash, chefId);
+      this.db.prepare('DELETE FROM access_tokens WHERE chef_id = ?').run(chefId);
+    })();
+  }
+
+  /**
+   * A new access token for a sign-in, only if the chef's PIN is still the one its PIN was
+   * checked against: a PIN reset that committed meanwhile ends the sign-in. Answers the token, or nothing.
+   */
+  issueTokenIfPinIs(chefId: string, checkedPinHash: string): string | undefined {
+    return this.db.transaction(() => {
+      const current = this.db.prepare('SELECT pin_hash FROM chefs WHERE id = ?').pluck().get(chefId);
+      return current === checkedPinHash ? this.issueToken(chefId) : undefined;
+    })();
   }
 
   /** A new access token; a chef keeps only the newest MAX_TOKENS, the oldest beyond them end. */
   issueToken(chefId: string): string {
     const token = newToken();
     this.db.transaction(() => {
+      const now = this.now();
       this.db
-        .prepare('INSERT INTO access_tokens (digest, chef_id, created_at) VALUES (?, ?, ?)')
-        .run(tokenDigest(token), chefId, this.now());
+        .prepare('INSERT INTO access_tokens (digest, chef_id, created_at, last_used_at) VALUES (?, ?, ?, ?)')
+        .run(tokenDigest(token), chefId, now, now);
       this.db
         .prepare(
           `DELETE FROM access_tokens WHERE chef_id = ? AND rowid NOT IN
@@ -121,11 +178,6 @@ export class Chefs {
         .run(chefId, chefId, MAX_TOKENS);
     })();
     return token;
-  }
-
-  /** Ends every session of the chef, as a PIN reset does. */
-  revokeTokens(chefId: string): void {
-    this.db.prepare('DELETE FROM access_tokens WHERE chef_id = ?').run(chefId);
   }
 
   /**
@@ -143,14 +195,21 @@ export class Chefs {
    * and take the name and e-mail of a step-by-step registration start here.
    */
   requireRegistrant(token: unknown): ChefRow {
-    const chef =
-      typeof token === 'string' && token !== ''
-        ? (this.db
-            .prepare('SELECT chefs.* FROM access_tokens JOIN chefs ON chefs.id = access_tokens.chef_id WHERE digest = ?')
-            .get(tokenDigest(token)) as ChefRow | undefined)
-        : undefined;
-    if (!chef) refuse(401, 'Your session has ended, please sign in again');
-    return chef as ChefRow;
+    if (typeof token !== 'string' || token === '') refuse(401, SESSION_ENDED);
+    const digest = tokenDigest(token as string);
+    const session = this.tokenByDigest.get(digest) as TokenRow | undefined;
+    if (!session) refuse(401, SESSION_ENDED);
+    const { chef_id, created_at, last_used_at } = session!;
+    // A session ends once unused for the idle time, or once it reaches its greatest age.
+    const now = this.now();
+    if (now - last_used_at >= this.sessions.idleDays * DAY || now - created_at >= this.sessions.maxAgeDays * DAY) {
+      this.tokenEnded.run(digest);
+      refuse(401, SESSION_ENDED);
+    }
+    if (now - last_used_at >= LAST_USE_PRECISION) this.tokenUsed.run(now, digest);
+    const chef = this.byId(chef_id);
+    if (!chef) refuse(401, SESSION_ENDED);
+    return chef!;
   }
 
   /** The chef record as the app reads it: nested records only where a section was saved. */
