@@ -1,3 +1,4 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -10,7 +11,7 @@ import {
   DEFAULT_CONNECTION_LIMITS, DEFAULT_LIMITS, DEFAULT_PICTURE_SWEEP, DEFAULT_SESSION_LIFETIME,
   type ConnectionLimits, type PictureSweep, type ServiceLimits, type SessionLifetime,
 } from './config.ts';
-import { limitConnectionsPerAddress, serverTimeouts } from './connections.ts';
+import { ConnectionGuard, serverTimeouts } from './connections.ts';
 import type { ServiceContext } from './context.ts';
 import { openDatabase, uploadsDirOf } from './db/database.ts';
 import { Refusal, type ServiceReply } from './reply.ts';
@@ -76,7 +77,10 @@ function clientErrorReply(code: string | undefined): ServiceReply {
   return { status: 400, message: UNREADABLE };
 }
 
-/** A refusal written straight to the socket, for requests the framework could not even read. */
+/**
+ * A refusal written straight to the socket, for requests the framework could not even read or
+ * that took too long; the connection's grace then ends it (see connections.ts).
+ */
 function answerOnSocket(socket: Socket, reply: ServiceReply): void {
   // A reply already begun (a request that timed out while being answered) cannot take a second one.
   const answering = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
@@ -145,7 +149,22 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       ? { serializers: { req: (req: FastifyRequest) => ({ method: req.method, url: pathOf(req.url) }) } }
       : false,
   });
-  limitConnectionsPerAddress(app.server, connections.connectionsPerAddress);
+  const guard = new ConnectionGuard(app.server, connections, answerOnSocket);
+  // An expectation other than "100-continue" (which Node answers itself) is refused in the protocol's JSON.
+  app.server.on('checkExpectation', (_request: IncomingMessage, response: ServerResponse) => {
+    const body = JSON.stringify({ status: 417, message: UNREADABLE } satisfies ServiceReply);
+    response.writeHead(200, {
+      'Content-Type': 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*', Connection: 'close',
+      'Content-Length': Buffer.byteLength(body),
+    });
+    response.end(body);
+  });
+
+  // A connection beyond a bound has its request answered with the refusal, and is closed.
+  app.addHook('onRequest', async (request, reply) => {
+    const refusal = guard.refusalFor(request.raw.socket);
+    if (refusal) return reply.code(200).header('Access-Control-Allow-Origin', '*').header('Connection', 'close').send(refusal);
+  });
 
   // HTTP/1.1 requires a Host header, and a preflight names its origin and method; requests
   // without them are refused in the protocol's JSON, before the CORS plugin answers in plain text.
@@ -199,6 +218,8 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     } else if (FRAMEWORK_REFUSALS[error.code]) {
       const [status, message] = FRAMEWORK_REFUSALS[error.code];
       body = { status, message };
+      // The rest of a body too large is not read: the connection closes after the refusal.
+      if (status === 413) reply.header('Connection', 'close');
     } else if (pathOf(request.url).startsWith('uploads/') && error.statusCode && error.statusCode < 500) {
       body = { status: 404, message: 'This service has no such picture' };
     } else if (error.statusCode && error.statusCode < 500) {
