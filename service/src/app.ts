@@ -177,7 +177,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   });
 
   const sweep = { ...DEFAULT_PICTURE_SWEEP, ...options.pictureSweep };
-  const unnamedPictures = new UnnamedPictures(db, context.uploadsDir, now, sweep.ageMinutes * MINUTE);
+  const unnamedPictures = new UnnamedPictures(db, context.uploadsDir, now, sweep.ageMinutes * MINUTE, sweep.incomingAgeMinutes * MINUTE);
   await unnamedPictures.sweep();
   const sweeping = setInterval(() => {
     unnamedPictures.sweep().catch((error: Error) => app.log.error({ message: error.message }, 'picture sweep failed'));

@@ -138,6 +138,9 @@ export function uploadsDirOf(dataDir: string): string {
   return path.join(dataDir, 'uploads');
 }
 
+/** The folder of the uploads folder where pictures are written before they are checked; never served. */
+export const incomingDirOf = (uploadsDir: string): string => path.join(uploadsDir, '.incoming');
+
 /** Opens (and on first start creates and seeds) the database in dataDir. */
 export function openDatabase(dataDir: string): Db {
   fs.mkdirSync(uploadsDirOf(dataDir), { recursive: true });

@@ -17,6 +17,7 @@ import { Navigator } from '../../core/navigator';
 import { textField } from '../../core/service-reply';
 import { pictureList, returnedList, uploadedAddress } from '../../shared/picture-dialogs/picture-results';
 import { nestedRecord, STEP, type DocumentsDetails, type ProfileSaveRequest } from '../../shared/chef-record';
+import { MAX_DOCUMENT_PICTURES } from '../../../protocol';
 
 /** The screen's working copy; the identity-document list is kept as `aadharCard` and saved as `idProof`. */
 export interface DocumentPictures {
@@ -70,7 +71,7 @@ export class DocumentsPage implements OnInit {
   }
 
   async multipleImageModal(type: DocumentListKind): Promise<void> {
-    const dismissed = await this.navigator.openModal(MultipleImageComponent, { type, imageLimit: 5, url: this.pageData()[type] });
+    const dismissed = await this.navigator.openModal(MultipleImageComponent, { type, imageLimit: MAX_DOCUMENT_PICTURES, url: this.pageData()[type] });
     const list = returnedList(dismissed);
     if (list) this.pageData.update((data) => ({ ...data, [type]: list }));
   }
