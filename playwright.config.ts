@@ -38,6 +38,8 @@ export default defineConfig({
         DATA_DIR: env.dataDir,
         PUBLIC_URL: env.serviceUrl,
         TEST_HOOKS: '1',
+        // Every test comes from one address: the registration code checks of the whole run pass.
+        LIMIT_CODE_CHECKS_PER_HOUR: '100000',
       },
     },
     {
