@@ -44,6 +44,10 @@ export type ChefItemStatus = (typeof CHEF_ITEM_STATUSES)[number];
 /** Most pictures an item holds. */
 export const MAX_ITEM_PICTURES = 2;
 
+/** Most pictures of the kitchen, and of each list of documents (identity proofs, certificates), a profile holds. */
+export const MAX_KITCHEN_PICTURES = 2;
+export const MAX_DOCUMENT_PICTURES = 5;
+
 /** How a schedule takes orders; the two values are written in different styles, and compared exactly. */
 export const PRE_ORDER = 'Pre-order';
 export const LIVE_ORDER = 'liveOrder';

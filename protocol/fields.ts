@@ -33,7 +33,7 @@ export const PersonName = Type.String({ maxLength: 100, format: 'person-name' })
 /** An e-mail address as stored: the registration's e-mail test, without control, line-break or markup characters. */
 export const EmailAddress = Type.String({ maxLength: 254, format: 'email-address' });
 
-/** A calendar day that exists, "YYYY-MM-DD". */
+/** A calendar day that exists, "YYYY-MM-DD", from 1900 on. */
 export const CalendarDate = Type.String({ format: 'date' });
 
 /**

@@ -1,7 +1,7 @@
 /** The chef record: load (GET chef/signup/details), save by section, PIN reset, and submission for review. */
 import { Type, type Static, type TSchema } from '@sinclair/typebox';
-import { REVIEW_STATUSES, SECTION_NAMES, type ReviewStatus, type StepCompleted } from './constants.js';
-import { EmailAddress, Mobile, Otp, PersonName, Pin, Step } from './fields.js';
+import { MAX_DOCUMENT_PICTURES, MAX_KITCHEN_PICTURES, REVIEW_STATUSES, SECTION_NAMES, type ReviewStatus, type StepCompleted } from './constants.js';
+import { EmailAddress, IssuedPicture, Mobile, Otp, PersonName, Pin, Step } from './fields.js';
 import { AccessToken, Nullable, Signed, StoredAsSent } from './reply.js';
 
 /** A text or list field of a section: every field may be absent or null in what the service returns. */
@@ -103,6 +103,20 @@ export type ChefRecord = Static<typeof ChefRecord>;
 /** A nested record kept whole (a profile section): an object of a bounded size. */
 export const SectionRecord = Type.Object({}, { maxProperties: 50 });
 
+/** A picture a section names: an upload this service holds, or "" (or null) while none is chosen. */
+const SectionPicture = Type.Optional(Nullable(Type.Union([Type.Literal(''), IssuedPicture])));
+const SectionPictures = (most: number) => Type.Optional(Nullable(Type.Array(IssuedPicture, { maxItems: most })));
+
+/** The sections that hold pictures, as saved: every picture one of this service's uploads, a bounded number of them. */
+const SAVED_SECTIONS: Partial<Record<(typeof SECTION_NAMES)[number], TSchema>> = {
+  kitchenDetails: Type.Object({ logo: SectionPicture, kitchenPic: SectionPictures(MAX_KITCHEN_PICTURES) }, { maxProperties: 50 }),
+  documentsDetails: Type.Object({
+    profilePhoto: SectionPicture,
+    idProof: SectionPictures(MAX_DOCUMENT_PICTURES),
+    certificate: SectionPictures(MAX_DOCUMENT_PICTURES),
+  }, { maxProperties: 50 }),
+};
+
 /**
  * The body of POST "chef/signup/save" as the service reads it: a section save (the token,
  * `stepCompleted`, then the section's nested records whole or its top-level fields), or,
@@ -117,7 +131,7 @@ export const ProfileSaveBody = Type.Object({
   name: Type.Optional(Nullable(PersonName)),
   email: Type.Optional(Nullable(EmailAddress)),
   comment: Type.Optional(Nullable(Type.String({ maxLength: 2000 }))),
-  ...Object.fromEntries(SECTION_NAMES.map((name) => [name, Type.Optional(SectionRecord)])),
+  ...Object.fromEntries(SECTION_NAMES.map((name) => [name, Type.Optional(SAVED_SECTIONS[name] ?? SectionRecord)])),
 });
 
 /** A section save as the screens build it, the token first and `stepCompleted` where the section's table puts it. */

@@ -96,7 +96,7 @@ function section(
   screen: string,
   segment: string,
   selector: string,
-  saved: (road: Road) => Record<string, unknown>,
+  saved: (road: Road) => Record<string, unknown> | Promise<Record<string, unknown>>,
   parts: {
     loaded: Check;
     empty: Check;
@@ -110,7 +110,7 @@ function section(
   const arrange = async (road: Road) => {
     const chef = await road.service.registerChef(road.mobile);
     road.chef = chef;
-    await road.service.save(chef, saved(road));
+    await road.service.save(chef, await saved(road));
     await storeSession(road.page, chef);
   };
   const open: Check = ({ page }) => openAt(page, segment, selector);
@@ -141,6 +141,7 @@ function section(
 }
 
 const bodies = (road: Road) => sectionBodies(road.chef!, road.service);
+const body = async (road: Road, row: keyof Awaited<ReturnType<typeof bodies>>) => (await bodies(road))[row];
 
 /** A picture dialog of the kitchen screen with a picture picked, Save sending the upload. */
 function pictureDialog(screen: string, row: string, selector: string, opener: string, picture: string, closed: Check): Row {
@@ -521,7 +522,7 @@ const ROWS: readonly Row[] = [
   },
 
   // ---- profile sections ----
-  ...section('personal info', 'address', 'page-address', (road) => bodies(road)['Personal Info'], {
+  ...section('personal info', 'address', 'page-address', (road) => body(road, 'Personal Info'), {
     loaded: async ({ page }) => expect(label(page, 'Door Number')).toHaveValue('12'),
     empty: async ({ page }) => {
       await expect(label(page, 'Door Number')).toHaveValue('');
@@ -537,7 +538,10 @@ const ROWS: readonly Row[] = [
   }),
   ...section(
     'kitchen details', 'kitchen', 'page-kitchen',
-    (road) => ({ ...bodies(road)['Kitchen Details'], kitchenAddress: { ...bodies(road)['Personal Info'].addressDetails as object, copyAddressCheck: false } }),
+    async (road) => {
+      const saved = await bodies(road);
+      return { ...saved['Kitchen Details'], kitchenAddress: { ...saved['Personal Info'].addressDetails as object, copyAddressCheck: false } };
+    },
     {
       loaded: async ({ page }) => expect(label(page, 'Kitchen Name')).toHaveValue('Asha Kitchen'),
       empty: async ({ page }) => expect(label(page, 'Kitchen Name')).toHaveValue(''),
@@ -550,22 +554,22 @@ const ROWS: readonly Row[] = [
       ],
     },
   ),
-  ...section('documents', 'documents', 'page-documents', (road) => bodies(road)['Upload Documents'], {
+  ...section('documents', 'documents', 'page-documents', (road) => body(road, 'Upload Documents'), {
     loaded: async ({ page }) => expect(page.locator('ion-item', { hasText: 'ID Proof' }).getByRole('img', { name: 'Done' })).toBeVisible(),
     empty: async ({ page }) => expect(page.locator('ion-item', { hasText: 'ID Proof' }).getByRole('img', { name: 'Done' })).toHaveCount(0),
     change: async () => undefined,
     kept: async ({ page }) => expect(page.locator('ion-item', { hasText: 'ID Proof' }).getByRole('img', { name: 'Done' })).toBeVisible(),
     successText: 'Successfully uploaded',
   }),
-  ...section('chef profile', 'achievements', 'page-achievements', (road) => bodies(road)['Chef Profile'], {
+  ...section('chef profile', 'achievements', 'page-achievements', (road) => body(road, 'Chef Profile'), {
     loaded: async ({ page }) => expect(textField(page, 'About my cooking')).toHaveValue('Home cook for twenty years'),
     empty: async ({ page }) => expect(textField(page, 'About my cooking')).toHaveValue(''),
     change: async ({ page }) => textField(page, 'About my cooking').fill('Coastal thalis'),
     kept: async ({ page }) => expect(textField(page, 'About my cooking')).toHaveValue('Coastal thalis'),
     successText: 'Chef profile saved successfully',
   }),
-  ...section('quality assurance', 'ingredient', 'page-ingredient', (road) => ({
-    ...bodies(road)['Quality Assurance'],
+  ...section('quality assurance', 'ingredient', 'page-ingredient', async (road) => ({
+    ...(await body(road, 'Quality Assurance')),
     ingredientsDetails: { quality: 'Branded', oil: ['Olive'], kitchenCleanliness: 'excellent', frequencyOfPestControl: 'quarterly' },
   }), {
     loaded: async ({ page }) => expect(page.getByRole('radio', { name: 'Branded', exact: true })).toBeChecked(),

@@ -16,9 +16,9 @@ export async function doneMarks(page: Page): Promise<boolean[]> {
   return marks;
 }
 
-/** Each section as its screen saves it, by checklist row. */
-export function sectionBodies(chef: ChefAccount, service: ServiceHooks): Record<(typeof CHECKLIST)[number], Record<string, unknown>> {
-  const picture = (name: string) => `${service.baseUrl}uploads/${name}.jpg`;
+/** Each section as its screen saves it, by checklist row; its pictures are uploaded first, as the picture dialogs do. */
+export async function sectionBodies(chef: ChefAccount, service: ServiceHooks): Promise<Record<(typeof CHECKLIST)[number], Record<string, unknown>>> {
+  const [logo, kitchen, me, id] = await Promise.all(['logo.png', 'kitchen-1.jpg', 'profile.jpg', 'id-front.png'].map((fixture) => service.upload(fixture)));
   const address = { apartmentName: '', block: '', door: '12', street: 'MG Road', area: 'Indiranagar', city: 'Bengaluru', country: 'IN', state: 'IN-KA', houseType: 'house' };
   return {
     'Personal Info': { name: chef.name, email: chef.email, addressDetails: address, stepCompleted: 4 },
@@ -28,20 +28,20 @@ export function sectionBodies(chef: ChefAccount, service: ServiceHooks): Record<
     },
     'Kitchen Details': {
       kitchenAddress: { ...address, copyAddressCheck: true },
-      kitchenDetails: { name: 'Asha Kitchen', logo: picture('logo'), kitchenPic: [picture('kitchen')] },
+      kitchenDetails: { name: 'Asha Kitchen', logo, kitchenPic: [kitchen] },
       stepCompleted: 6,
     },
     'Quality Assurance': {
       stepCompleted: '10',
       ingredientsDetails: { quality: 'Branded', oil: ['Sunflower'], kitchenCleanliness: 'excellent', frequencyOfPestControl: 'quarterly' },
     },
-    'Upload Documents': { documentsDetails: { profilePhoto: picture('me'), idProof: [picture('id')], certificate: [] }, stepCompleted: 11 },
+    'Upload Documents': { documentsDetails: { profilePhoto: me, idProof: [id], certificate: [] }, stepCompleted: 11 },
   };
 }
 
 /** Saves every section the submission needs. */
 export async function completeProfile(chef: ChefAccount, service: ServiceHooks): Promise<void> {
-  for (const body of Object.values(sectionBodies(chef, service))) await service.save(chef, body);
+  for (const body of Object.values(await sectionBodies(chef, service))) await service.save(chef, body);
 }
 
 /** The dashboard with its first completeness result in. */

@@ -5,7 +5,7 @@ import { choose, field, recordLoads, pictureRow, screen, uploadOne, uploadSevera
 test('the three sections filled from the dashboard each show their done mark on it', async ({ page, service, newMobile }) => {
   test.slow();
   const chef = await service.registerChef(newMobile());
-  const bodies = sectionBodies(chef, service);
+  const bodies = await sectionBodies(chef, service);
   await service.save(chef, bodies['Chef Profile']);
   await service.save(chef, bodies['Quality Assurance']);
   await storeSession(page, chef);

@@ -47,7 +47,7 @@ test.describe('the chef profile and quality assurance from the dashboard', () =>
 
   test('a chef whose other sections are saved completes these two and submits for review', async ({ page, service, newMobile }) => {
     const chef = await service.registerChef(newMobile());
-    const bodies = sectionBodies(chef, service);
+    const bodies = await sectionBodies(chef, service);
     for (const row of ['Personal Info', 'Kitchen Details', 'Upload Documents'] as const) await service.save(chef, bodies[row]);
     await storeSession(page, chef);
     await openDashboard(page, 'Submit For Review');

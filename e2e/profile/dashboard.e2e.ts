@@ -23,7 +23,7 @@ test.describe('home dashboard', () => {
     await storeSession(page, chef);
     await openDashboard(page, 'Submit For Review');
     await expect(page.getByRole('heading', { name: 'Hi Asha Rao !' })).toBeVisible();
-    const bodies = sectionBodies(chef, service);
+    const bodies = await sectionBodies(chef, service);
     await service.save(chef, bodies['Personal Info']);
     await service.save(chef, bodies['Kitchen Details']);
     await service.save(chef, bodies['Upload Documents']);

@@ -49,8 +49,8 @@ test.describe('documents', () => {
 
   test('a refused save shows the service\'s message and keeps the pictures', async ({ page, service, newMobile }) => {
     const chef = await service.registerChef(newMobile());
-    const picture = (name: string) => `${service.baseUrl}uploads/${name}.jpg`;
-    await service.save(chef, { documentsDetails: { profilePhoto: picture('me'), idProof: [picture('id')] }, stepCompleted: 11 });
+    const [me, id] = [await service.upload('profile.jpg'), await service.upload('id-front.png')];
+    await service.save(chef, { documentsDetails: { profilePhoto: me, idProof: [id] }, stepCompleted: 11 });
     await storeSession(page, chef);
     await page.goto('/documents');
     const form = screen(page, 'page-documents');
@@ -67,6 +67,6 @@ test.describe('documents', () => {
 
     await form.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(toast(page, 'Successfully uploaded')).toBeVisible();
-    expect((await service.record(chef.accessToken))['documentsDetails']).toEqual({ profilePhoto: picture('me'), idProof: [picture('id')], certificate: [] });
+    expect((await service.record(chef.accessToken))['documentsDetails']).toEqual({ profilePhoto: me, idProof: [id], certificate: [] });
   });
 });

@@ -99,7 +99,7 @@ test.describe('kitchen details', () => {
 
   test('a kitchen address typed by hand: a country change clears the state; a refused save keeps what was typed', async ({ page, service, newMobile }) => {
     const chef = await service.registerChef(newMobile());
-    const picture = `${service.baseUrl}uploads/none.jpg`;
+    const picture = await service.upload('kitchen-1.jpg');
     await service.save(chef, {
       kitchenAddress: { copyAddressCheck: false, ...PERSONAL },
       kitchenDetails: { name: 'Asha Kitchen', logo: picture, kitchenPic: [picture] },

@@ -1,3 +1,4 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -7,10 +8,10 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import ajvFormatsModule from 'ajv-formats';
 import { MAX_PICTURE_BYTES } from '../../protocol/constants.ts';
 import {
-  DEFAULT_CONNECTION_LIMITS, DEFAULT_LIMITS, DEFAULT_LOG_LEVEL, DEFAULT_PICTURE_SWEEP, type ConnectionLimits, type LogLevel,
-  type PictureSweep, type ServiceLimits,
+  DEFAULT_CONNECTION_LIMITS, DEFAULT_LIMITS, DEFAULT_LOG_LEVEL, DEFAULT_PICTURE_SWEEP, DEFAULT_SESSION_LIFETIME,
+  type ConnectionLimits, type LogLevel, type PictureSweep, type ServiceLimits, type SessionLifetime,
 } from './config.ts';
-import { limitConnectionsPerAddress, serverTimeouts } from './connections.ts';
+import { ConnectionGuard, serverTimeouts } from './connections.ts';
 import type { ServiceContext } from './context.ts';
 import { openDatabase, uploadsDirOf } from './db/database.ts';
 import { Refusal, type ServiceReply } from './reply.ts';
@@ -26,7 +27,7 @@ import { signedInRoutes } from './signed-in.ts';
 import { serviceFormats, unsoundBody, validationMessage, type AjvInstance } from './schemas.ts';
 import { Chefs } from './services/chefs.ts';
 import { MINUTE, systemClock, type Clock } from './services/clock.ts';
-import { CodeRequestQuota } from './services/code-request-quota.ts';
+import { AddressQuota } from './services/address-quota.ts';
 import { switchOffUnapprovedSchedules } from './services/live-schedules.ts';
 import { OneTimeCodes } from './services/one-time-codes.ts';
 import { SigninLimiter } from './services/signin-limiter.ts';
@@ -45,6 +46,7 @@ export interface ServiceOptions {
   limits?: Partial<ServiceLimits>;
   connections?: Partial<ConnectionLimits>;
   pictureSweep?: Partial<PictureSweep>;
+  sessions?: Partial<SessionLifetime>;
   sms?: SmsPort;
   now?: Clock;
   logger?: boolean;
@@ -83,7 +85,10 @@ function loggedRefusal(request: FastifyRequest, refusal: ServiceReply): ServiceR
   return refusal;
 }
 
-/** A refusal written straight to the socket, for requests the framework could not even read. */
+/**
+ * A refusal written straight to the socket, for requests the framework could not even read or
+ * that took too long; the connection's grace then ends it (see connections.ts).
+ */
 function answerOnSocket(socket: Socket, reply: ServiceReply): void {
   // A reply already begun (a request that timed out while being answered) cannot take a second one.
   const answering = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
@@ -112,9 +117,13 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   const context: ServiceContext = {
     db,
     now,
-    chefs: new Chefs(db, now),
-    codes: new OneTimeCodes(db, hooks ? hooks.recordingSms(sms) : sms, now),
-    codeRequestQuota: new CodeRequestQuota(db, now, limits.codeRequestsPerHour),
+    chefs: new Chefs(db, now, { ...DEFAULT_SESSION_LIFETIME, ...options.sessions }),
+    codes: new OneTimeCodes(db, hooks ? hooks.recordingSms(sms) : sms, now, {
+      perNumber: limits.wrongCodesPerNumber,
+      windowHours: limits.wrongCodesWindowHours,
+    }),
+    codeRequestQuota: new AddressQuota(db, now, limits.codeRequestsPerHour, 'address_code_requests'),
+    codeCheckQuota: new AddressQuota(db, now, limits.codeChecksPerHour, 'address_code_checks'),
     signinLimiter: new SigninLimiter(db, now, limits.wrongPinsPerNumber),
     uploadBudget: new UploadBudget(db, now, limits.uploadBytesPerHour),
     uploadsDir: uploadsDirOf(options.dataDir),
@@ -151,7 +160,22 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
         }
       : false,
   });
-  limitConnectionsPerAddress(app.server, connections.connectionsPerAddress);
+  const guard = new ConnectionGuard(app.server, connections, answerOnSocket);
+  // An expectation other than "100-continue" (which Node answers itself) is refused in the protocol's JSON.
+  app.server.on('checkExpectation', (_request: IncomingMessage, response: ServerResponse) => {
+    const body = JSON.stringify({ status: 417, message: UNREADABLE } satisfies ServiceReply);
+    response.writeHead(200, {
+      'Content-Type': 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*', Connection: 'close',
+      'Content-Length': Buffer.byteLength(body),
+    });
+    response.end(body);
+  });
+
+  // A connection beyond a bound has its request answered with the refusal, and is closed.
+  app.addHook('onRequest', async (request, reply) => {
+    const refusal = guard.refusalFor(request.raw.socket);
+    if (refusal) return reply.code(200).header('Access-Control-Allow-Origin', '*').header('Connection', 'close').send(refusal);
+  });
 
   // HTTP/1.1 requires a Host header, and a preflight names its origin and method; requests
   // without them are refused in the protocol's JSON, before the CORS plugin answers in plain text.
@@ -164,7 +188,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   });
 
   const sweep = { ...DEFAULT_PICTURE_SWEEP, ...options.pictureSweep };
-  const unnamedPictures = new UnnamedPictures(db, context.uploadsDir, now, sweep.ageMinutes * MINUTE);
+  const unnamedPictures = new UnnamedPictures(db, context.uploadsDir, now, sweep.ageMinutes * MINUTE, sweep.incomingAgeMinutes * MINUTE);
   await unnamedPictures.sweep();
   const sweeping = setInterval(() => {
     unnamedPictures.sweep().catch((error: Error) => app.log.error({ message: error.message }, 'picture sweep failed'));
@@ -205,6 +229,8 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     } else if (FRAMEWORK_REFUSALS[error.code]) {
       const [status, message] = FRAMEWORK_REFUSALS[error.code];
       body = { status, message };
+      // The rest of a body too large is not read: the connection closes after the refusal.
+      if (status === 413) reply.header('Connection', 'close');
     } else if (pathOf(request.url).startsWith('uploads/') && error.statusCode && error.statusCode < 500) {
       body = { status: 404, message: 'This service has no such picture' };
     } else if (error.statusCode && error.statusCode < 500) {

@@ -16,6 +16,11 @@ export interface ServiceLimits {
   uploadBytesPerHour: number;
   foodItemsPerChef: number;
   foodSchedulesPerChef: number;
+  /** Code checks (`chef/signup/create`, `chef/signup/s2`) one client address may make in an hour, both together. */
+  codeChecksPerHour: number;
+  /** Wrong one-time codes for one number and purpose, from every address and code together, within the window below. */
+  wrongCodesPerNumber: number;
+  wrongCodesWindowHours: number;
 }
 
 /**
@@ -32,6 +37,10 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   // Well above any real kitchen's menu.
   foodItemsPerChef: 200,
   foodSchedulesPerChef: 500,
+  codeChecksPerHour: 120,
+  // Ten guesses a day at a four-digit code: odds below 1 in 1,000 a day of guessing one chef's code.
+  wrongCodesPerNumber: 10,
+  wrongCodesWindowHours: 24,
 };
 
 const LIMIT_SETTINGS: Record<keyof ServiceLimits, string> = {
@@ -43,45 +52,76 @@ const LIMIT_SETTINGS: Record<keyof ServiceLimits, string> = {
   uploadBytesPerHour: 'LIMIT_UPLOAD_BYTES_PER_HOUR',
   foodItemsPerChef: 'LIMIT_FOOD_ITEMS_PER_CHEF',
   foodSchedulesPerChef: 'LIMIT_FOOD_SCHEDULES_PER_CHEF',
+  codeChecksPerHour: 'LIMIT_CODE_CHECKS_PER_HOUR',
+  wrongCodesPerNumber: 'LIMIT_WRONG_CODES_PER_NUMBER',
+  wrongCodesWindowHours: 'WRONG_CODES_WINDOW_HOURS',
 };
 
-/** Pictures that no saved record names are removed once older than `ageMinutes`, checked every `intervalMinutes`. */
+/**
+ * Pictures that no saved record names are removed once older than `ageMinutes`, checked every
+ * `intervalMinutes`; so are the partial files an upload left in the folder of uploads under way
+ * (a crash mid-upload) once untouched for `incomingAgeMinutes`.
+ */
 export interface PictureSweep {
   ageMinutes: number;
   intervalMinutes: number;
+  incomingAgeMinutes: number;
 }
 
-export const DEFAULT_PICTURE_SWEEP: PictureSweep = { ageMinutes: 24 * 60, intervalMinutes: 60 };
+export const DEFAULT_PICTURE_SWEEP: PictureSweep = { ageMinutes: 24 * 60, intervalMinutes: 60, incomingAgeMinutes: 60 };
 
 const PICTURE_SWEEP_SETTINGS: Record<keyof PictureSweep, string> = {
   ageMinutes: 'UNNAMED_PICTURE_AGE_MINUTES',
   intervalMinutes: 'UNNAMED_PICTURE_SWEEP_MINUTES',
+  incomingAgeMinutes: 'INCOMING_LEFTOVER_AGE_MINUTES',
 };
 
-/** How long a connection may take over a request or sit idle, and how many one client address may hold. */
+/** A session (an access token) ends when unused for `idleDays` or once `maxAgeDays` old. */
+export interface SessionLifetime {
+  idleDays: number;
+  maxAgeDays: number;
+}
+
+export const DEFAULT_SESSION_LIFETIME: SessionLifetime = { idleDays: 30, maxAgeDays: 180 };
+
+const SESSION_SETTINGS: Record<keyof SessionLifetime, string> = {
+  idleDays: 'TOKEN_IDLE_DAYS',
+  maxAgeDays: 'TOKEN_MAX_AGE_DAYS',
+};
+
+/** How long a connection may take over a request or sit idle, and how many may be open. */
 export interface ConnectionLimits {
   /** A request's headers must have arrived within this time. */
   headersTimeoutMs: number;
-  /** The whole request, body included, within this time: long enough for a 10 MB picture on a slow phone line. */
+  /** A request whose body stops arriving for this long is cut off. */
+  bodySilenceTimeoutMs: number;
+  /** The ceiling for a whole request, body included: long enough for a 10 MB picture at 20 kB/s. */
   requestTimeoutMs: number;
   /** An idle keep-alive connection is closed after this time. */
   keepAliveTimeoutMs: number;
-  /** Open connections one client address may hold; a connection beyond them is closed at once. */
+  /** Connections with a request under way that one client address may hold. */
   connectionsPerAddress: number;
+  /** Open connections in all; kept below the process's open-file limit. */
+  maxConnections: number;
 }
 
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   headersTimeoutMs: 10_000,
-  requestTimeoutMs: 120_000,
+  bodySilenceTimeoutMs: 30_000,
+  // 10 MB at 20 kB/s takes 524 s.
+  requestTimeoutMs: 600_000,
   keepAliveTimeoutMs: 5_000,
   connectionsPerAddress: 64,
+  maxConnections: 4_096,
 };
 
 const CONNECTION_SETTINGS: Record<keyof ConnectionLimits, string> = {
   headersTimeoutMs: 'HEADERS_TIMEOUT_MS',
+  bodySilenceTimeoutMs: 'BODY_SILENCE_TIMEOUT_MS',
   requestTimeoutMs: 'REQUEST_TIMEOUT_MS',
   keepAliveTimeoutMs: 'KEEP_ALIVE_TIMEOUT_MS',
   connectionsPerAddress: 'CONNECTIONS_PER_ADDRESS',
+  maxConnections: 'MAX_CONNECTIONS',
 };
 
 /** The levels of the service's log, quietest last. */
@@ -103,6 +143,7 @@ export interface ServiceSettings {
   connections: ConnectionLimits;
   pictureSweep: PictureSweep;
   logLevel: LogLevel;
+  sessions: SessionLifetime;
 }
 
 /** The defaults, with each whole number above 0 that the environment sets in their place. */
@@ -143,5 +184,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSe
     connections: wholeNumbersFromEnv(env, DEFAULT_CONNECTION_LIMITS, CONNECTION_SETTINGS),
     pictureSweep: wholeNumbersFromEnv(env, DEFAULT_PICTURE_SWEEP, PICTURE_SWEEP_SETTINGS),
     logLevel: logLevel as LogLevel,
+    sessions: wholeNumbersFromEnv(env, DEFAULT_SESSION_LIFETIME, SESSION_SETTINGS),
   };
 }

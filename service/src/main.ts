@@ -10,6 +10,7 @@ const app = await buildService({
   limits: settings.limits,
   connections: settings.connections,
   pictureSweep: settings.pictureSweep,
+  sessions: settings.sessions,
   logger: true,
   logLevel: settings.logLevel,
 });

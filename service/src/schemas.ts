@@ -34,13 +34,16 @@ const PICKER_TIME = /^(?:(\d{4}-\d{2}-\d{2})T)?([01]\d|2[0-3]):[0-5]\d(?::[0-5]\
 const DECIMAL = /^\d{1,7}(?:\.\d{1,2})?$/;
 const UPLOAD_NAME = /^[A-Za-z0-9_-]{1,100}\.(?:jpg|png|webp)$/;
 
-/** A calendar day that exists: month 1 to 12, day within the month, year 1 or later. */
+/** The first year a calendar day may be in: no chef's schedule or kitchen lies before it. */
+const FIRST_YEAR = 1900;
+
+/** A calendar day that exists: month 1 to 12, day within the month, year 1900 or later. */
 export function realDay(text: string): boolean {
   const match = DAY.exec(text);
   if (!match) return false;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
-  return year >= 1 && date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return year >= FIRST_YEAR && date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
 const plainText = (text: string) => !CONTROL.test(text) && !BIDI_OVERRIDE.test(text);
@@ -49,6 +52,8 @@ const plainText = (text: string) => !CONTROL.test(text) && !BIDI_OVERRIDE.test(t
 export function serviceFormats(publicUrl: string, uploadsDir: string) {
   return (ajv: AjvInstance): AjvInstance =>
     ajv
+      // JSON Schema's own day, from the first year on.
+      .addFormat('date', { type: 'string', validate: realDay })
       .addFormat('person-name', { type: 'string', validate: (text: string) => text !== '' && plainText(text) })
       .addFormat('item-name', { type: 'string', validate: plainText })
       .addFormat('email-address', {
@@ -171,6 +176,9 @@ function formatMessage(format: string, field: string): string | undefined {
   return undefined;
 }
 
+/** The profile sections whose lists are pictures. */
+const PICTURE_SECTIONS = new Set(['kitchenDetails', 'documentsDetails']);
+
 /** The refusal message for the first failure of a route's schema (a value of the wrong form first). */
 export function validationMessage(errors: FastifySchemaValidationError[], context: string): string {
   const error = errors.find((candidate) => candidate.keyword === 'format') ?? errors[0];
@@ -186,6 +194,7 @@ export function validationMessage(errors: FastifySchemaValidationError[], contex
   if (formatted) return formatted;
   if (error.keyword === 'maxLength') return `${field} may have at most ${String(error.params.limit)} characters`;
   if (error.keyword === 'maxProperties') return `${field} has too many fields`;
+  if (error.keyword === 'maxItems' && PICTURE_SECTIONS.has(field)) return `Please choose at most ${String(error.params.limit)} pictures`;
   return `Please check ${field}: it is not valid`;
 }
 

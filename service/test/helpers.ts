@@ -140,3 +140,27 @@ export function uploadForm(bytes: Buffer, fileName: string, fieldName = 'uploadI
   ]);
   return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }
+
+/** A POST from a client address of the test's choosing, answered as the protocol's JSON. */
+export const postFrom = (service: TestService, remoteAddress: string, url: string, payload: object) =>
+  service.app.inject({ method: 'POST', url: `/${url}`, payload, remoteAddress }).then((response) => response.json());
+
+/** How many replies had each status, e.g. { 401: 5, 429: 295 }. */
+export function countStatuses(replies: { status: number }[]): Record<number, number> {
+  const counts: Record<number, number> = {};
+  for (const reply of replies) counts[reply.status] = (counts[reply.status] ?? 0) + 1;
+  return counts;
+}
+
+/** `count` four-digit codes or PINs from `first` on. */
+export const pins = (count: number, first = 0) => Array.from({ length: count }, (_, i) => String(first + i).padStart(4, '0'));
+
+/** Each test has a service of its own, so that no count of another test is in its way. */
+export async function withService(options: Parameters<typeof startService>[0], run: (service: TestService) => Promise<void>) {
+  const service = await startService(options);
+  try {
+    await run(service);
+  } finally {
+    await service.close();
+  }
+}

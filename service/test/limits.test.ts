@@ -1,30 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { freshMobile, registerChef, startService, type TestService } from './helpers.ts';
+import { countStatuses, freshMobile, pins, postFrom, registerChef, withService } from './helpers.ts';
 
 const TOO_MANY_FROM_NETWORK = 'Too many requests from this network, please try again later';
-
-const postFrom = (service: TestService, remoteAddress: string, url: string, payload: object) =>
-  service.app.inject({ method: 'POST', url: `/${url}`, payload, remoteAddress }).then((response) => response.json());
-
-/** How many replies had each status, e.g. { 401: 5, 429: 295 }. */
-function countStatuses(replies: { status: number }[]): Record<number, number> {
-  const counts: Record<number, number> = {};
-  for (const reply of replies) counts[reply.status] = (counts[reply.status] ?? 0) + 1;
-  return counts;
-}
-
-const pins = (count: number, first = 0) => Array.from({ length: count }, (_, i) => String(first + i).padStart(4, '0'));
-
-/** Each test has a service of its own, so that no count of another test is in its way. */
-async function withService(options: Parameters<typeof startService>[0], run: (service: TestService) => Promise<void>) {
-  const service = await startService(options);
-  try {
-    await run(service);
-  } finally {
-    await service.close();
-  }
-}
 
 describe('every limit takes its slot before the work starts, so parallel requests cannot pass it', () => {
   it('300 parallel wrong PINs from one address: exactly 5 are weighed, the rest refused unweighed, none signs in', async () => {

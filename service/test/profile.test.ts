@@ -3,11 +3,15 @@ import { after, before, describe, it } from 'node:test';
 import { buildService } from '../src/app.ts';
 import { reviewChef } from '../src/services/review.ts';
 import { openDatabase } from '../src/db/database.ts';
-import { get, post, PUBLIC_URL, registerChef, startService, type Account, type TestService } from './helpers.ts';
+import { get, holdPicture, post, PUBLIC_URL, registerChef, startService, type Account, type TestService } from './helpers.ts';
 
 let service: TestService;
+/** Pictures the service holds, as if uploaded, for the sections that name pictures. */
+const HELD = ['logo.png', 'kitchen-1.jpg', 'kitchen-2.jpg', 'me.jpg', 'id.jpg'] as const;
+const held = (name: (typeof HELD)[number]) => `${PUBLIC_URL}uploads/${name}`;
 before(async () => {
   service = await startService();
+  for (const name of HELD) holdPicture(service, name);
 });
 after(() => service.close());
 
@@ -32,12 +36,12 @@ const SECTION_SAVES: [stepCompleted: number | string, fields: Record<string, unk
   [3, { name: 'Asha R', email: 'asha.r@example.in' }],
   [4, { name: 'Asha Rao', email: 'asha@example.in', addressDetails: address }],
   [5, { achievementsDetails: { skillLevel: 'Expert', bio: 'Cooks', achievements: '', highestEducation: '', workExperience: 3 } }],
-  [6, { kitchenAddress: { copyAddressCheck: true, ...address }, kitchenDetails: { name: 'Asha Kitchen', logo: `${PUBLIC_URL}uploads/a.png`, kitchenPic: ['x', 'y'] } }],
+  [6, { kitchenAddress: { copyAddressCheck: true, ...address }, kitchenDetails: { name: 'Asha Kitchen', logo: held('logo.png'), kitchenPic: [held('kitchen-1.jpg'), held('kitchen-2.jpg')] } }],
   [7, { geographyCovered: { areas: ['Indiranagar'], radius: 5 } }],
   ['8', { paymentsDetails: { methods: ['UPI'] } }],
   ['9', { deliveryDetails: { methods: ['Self'] } }],
   ['10', { ingredientsDetails: { oil: ['Sunflower'], quality: 'Organic', kitchenCleanliness: 'daily', frequencyOfPestControl: 'monthly' } }],
-  [11, { documentsDetails: { profilePhoto: 'p', idProof: ['i'], certificate: [] } }],
+  [11, { documentsDetails: { profilePhoto: held('me.jpg'), idProof: [held('id.jpg')], certificate: [] } }],
   ['13', { kitchenStatus: { status: 'close', closeTill: '2027-01-10' } }],
 ];
 
@@ -75,6 +79,28 @@ describe('the chef record', () => {
     assert.deepEqual(record.achievementsDetails, { skillLevel: 'Expert', bio: 'x' });
     assert.equal(record.status, 'Drafted');
     assert.equal('commentRejected' in record, false);
+  });
+
+  it('keeps in a section only pictures this service holds, and a bounded number of them', async () => {
+    const chef = await registerChef(service);
+    const refusals: [string, Record<string, unknown>, string][] = [
+      ['a tracker', { kitchenDetails: { logo: 'https://tracker.example/pixel.png?chef=1' } }, 'Please upload the picture again'],
+      ['a script', { kitchenDetails: { kitchenPic: ['javascript:alert(1)'] } }, 'Please upload the picture again'],
+      ['a local file', { documentsDetails: { idProof: ['file:///etc/passwd'] } }, 'Please upload the picture again'],
+      ['an upload the service does not hold', { documentsDetails: { profilePhoto: `${PUBLIC_URL}uploads/gone.jpg` } }, 'Please upload the picture again'],
+      ['another service\'s upload', { documentsDetails: { certificate: ['https://elsewhere.example/uploads/me.jpg'] } }, 'Please upload the picture again'],
+      ['three kitchen pictures', { kitchenDetails: { kitchenPic: [held('kitchen-1.jpg'), held('kitchen-2.jpg'), held('logo.png')] } }, 'Please choose at most 2 pictures'],
+      ['six identity proofs', { documentsDetails: { idProof: Array(6).fill(held('id.jpg')) } }, 'Please choose at most 5 pictures'],
+    ];
+    for (const [name, section, message] of refusals) {
+      const step = 'kitchenDetails' in section ? { stepCompleted: 6, kitchenAddress: {} } : { stepCompleted: 11 };
+      const reply = await save(chef, { ...step, ...section });
+      assert.deepEqual([reply.status, reply.message], [400, message], name);
+    }
+    assert.equal((await details(chef)).result.kitchenDetails, undefined, 'nothing of a refused save is stored');
+    // No picture chosen yet is no address.
+    const empty = await save(chef, { stepCompleted: 6, kitchenAddress: {}, kitchenDetails: { name: 'Asha Kitchen', logo: '', kitchenPic: [] } });
+    assert.equal(empty.status, 200, empty.message);
   });
 
   it('refuses a save that misses its fields or names no known step', async () => {

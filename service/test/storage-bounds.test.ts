@@ -82,33 +82,48 @@ describe('pictures that no saved record names', () => {
     const dataDir = tempDataDir();
     const first = await startService({ dataDir, testHooks: true });
     const uploaded = async (bytes: Buffer) => (await first.app.inject({ method: 'POST', url: '/uploadImage', ...uploadForm(bytes, 'p.png') })).json().result.imageUrl as string;
-    const [itemPicture, kitchenPicture, oldOrphan, youngOrphan] = [await uploaded(PNG), await uploaded(PNG), await uploaded(PNG), await uploaded(PNG)];
+    const [itemPicture, kitchenPicture, oldOrphan, youngOrphan, namedInText] = [
+      await uploaded(PNG), await uploaded(PNG), await uploaded(PNG), await uploaded(PNG), await uploaded(PNG),
+    ];
     const chef = await registerApprovedChef(first);
     assert.equal((await post(first.app, 'chef/food/menu', {
       accessToken: chef.accessToken, id: null, status: 'Drafted', name: 'Dal', picture: [itemPicture],
     })).status, 200);
     assert.equal((await post(first.app, 'chef/signup/save', {
-      accessToken: chef.accessToken, stepCompleted: 6, kitchenAddress: { city: 'Pune' }, kitchenDetails: { kitchenPictures: [{ url: kitchenPicture }] },
+      accessToken: chef.accessToken, stepCompleted: 6, kitchenAddress: { city: 'Pune' }, kitchenDetails: { kitchenPic: [kitchenPicture] },
+    })).status, 200);
+    // An address written into a text field is no picture of the record, and keeps nothing from the sweep.
+    assert.equal((await post(first.app, 'chef/signup/save', {
+      accessToken: chef.accessToken, stepCompleted: 5, achievementsDetails: { bio: namedInText },
     })).status, 200);
     await first.close();
 
     const uploadsDir = path.join(dataDir, 'uploads');
     const fileOf = (address: string) => path.join(uploadsDir, address.slice(`${PUBLIC_URL}uploads/`.length));
     const age = (address: string, ms: number) => fs.utimesSync(fileOf(address), new Date(Date.now() - ms), new Date(Date.now() - ms));
-    for (const address of [itemPicture, kitchenPicture, oldOrphan]) age(address, 25 * HOUR);
+    for (const address of [itemPicture, kitchenPicture, oldOrphan, namedInText]) age(address, 25 * HOUR);
     age(youngOrphan, 23 * HOUR);
-    const present = () => [itemPicture, kitchenPicture, oldOrphan, youngOrphan].map((address) => fs.existsSync(fileOf(address)));
+    const present = () => [itemPicture, kitchenPicture, oldOrphan, youngOrphan, namedInText].map((address) => fs.existsSync(fileOf(address)));
+
+    // What a stopped upload left half-written goes once untouched for an hour; one still being written stays.
+    const incoming = path.join(uploadsDir, '.incoming');
+    fs.mkdirSync(incoming, { recursive: true });
+    const [leftover, streaming] = [path.join(incoming, 'a1b2'), path.join(incoming, 'c3d4')];
+    fs.writeFileSync(leftover, Buffer.alloc(2048));
+    fs.writeFileSync(streaming, Buffer.alloc(2048));
+    fs.utimesSync(leftover, new Date(Date.now() - 2 * HOUR), new Date(Date.now() - 2 * HOUR));
 
     const second = await startService({ dataDir });
-    assert.deepEqual(present(), [true, true, false, true]);
+    assert.deepEqual(present(), [true, true, false, true, false]);
+    assert.deepEqual([fs.existsSync(leftover), fs.existsSync(streaming)], [false, true]);
     await second.close();
 
     // A day later by the sweep's clock, the young orphan is old enough too.
     const db = openDatabase(dataDir);
     try {
-      const sweep = new UnnamedPictures(db, uploadsDir, () => Date.now() + 2 * HOUR, 24 * HOUR);
+      const sweep = new UnnamedPictures(db, uploadsDir, () => Date.now() + 2 * HOUR, 24 * HOUR, 3 * HOUR);
       assert.deepEqual(await sweep.sweep(), [path.basename(fileOf(youngOrphan))]);
-      assert.deepEqual(present(), [true, true, false, false]);
+      assert.deepEqual(present(), [true, true, false, false, false]);
     } finally {
       db.close();
     }

@@ -30,7 +30,12 @@ CREATE TABLE IF NOT EXISTS profile_sections (
 CREATE TABLE IF NOT EXISTS access_tokens (
   digest TEXT PRIMARY KEY,
   chef_id TEXT NOT NULL REFERENCES chefs(id) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL DEFAULT 0,
+  -- The name and e-mail a step-by-step registration's token sent before its code was checked;
+  -- they become the account's only if this token is the one that checks it.
+  registration_name TEXT,
+  registration_email TEXT
 );
 -- The last one-time code sent to a number for one purpose; a new code replaces it.
 CREATE TABLE IF NOT EXISTS one_time_codes (
@@ -40,8 +45,18 @@ CREATE TABLE IF NOT EXISTS one_time_codes (
   expires_at INTEGER NOT NULL,
   wrong_tries INTEGER NOT NULL DEFAULT 0,
   used INTEGER NOT NULL DEFAULT 0,
+  -- The client address that asked for the code.
+  sent_from TEXT NOT NULL DEFAULT '',
   PRIMARY KEY (mobile, purpose)
 );
+-- The wrong one-time codes weighed for a number and purpose, whichever code they were for; a
+-- check under way has its row, removed when its code turns out right.
+CREATE TABLE IF NOT EXISTS wrong_codes (
+  mobile TEXT NOT NULL,
+  purpose TEXT NOT NULL,
+  tried_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS wrong_codes_by_number ON wrong_codes (mobile, purpose, tried_at);
 CREATE TABLE IF NOT EXISTS code_requests (
   mobile TEXT NOT NULL,
   address TEXT NOT NULL DEFAULT '*',
@@ -54,6 +69,12 @@ CREATE TABLE IF NOT EXISTS address_code_requests (
   requested_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS address_code_requests_by_address ON address_code_requests (address, requested_at);
+-- Every code check of a registration by a client address, for its hourly limit.
+CREATE TABLE IF NOT EXISTS address_code_checks (
+  address TEXT NOT NULL,
+  requested_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS address_code_checks_by_address ON address_code_checks (address, requested_at);
 -- Wrong PINs per number and client address; the address "*" counts those of every address.
 -- \`pending\` counts the checks whose PIN is being hashed.
 CREATE TABLE IF NOT EXISTS signin_failures (
@@ -109,13 +130,16 @@ CREATE INDEX IF NOT EXISTS upload_bytes_by_address ON upload_bytes (address, upl
 
 /** Every table, children first, so a reset can empty them in order. */
 const TABLES = [
-  'food_schedules', 'food_menu_items', 'profile_sections', 'access_tokens', 'chefs', 'one_time_codes',
-  'code_requests', 'address_code_requests', 'signin_failures', 'upload_bytes', 'states', 'countries', 'help_entries',
+  'food_schedules', 'food_menu_items', 'profile_sections', 'access_tokens', 'chefs', 'one_time_codes', 'wrong_codes',
+  'code_requests', 'address_code_requests', 'address_code_checks', 'signin_failures', 'upload_bytes', 'states', 'countries', 'help_entries',
 ];
 
 export function uploadsDirOf(dataDir: string): string {
   return path.join(dataDir, 'uploads');
 }
+
+/** The folder of the uploads folder where pictures are written before they are checked; never served. */
+export const incomingDirOf = (uploadsDir: string): string => path.join(uploadsDir, '.incoming');
 
 /** Opens (and on first start creates and seeds) the database in dataDir. */
 export function openDatabase(dataDir: string): Db {
@@ -140,10 +164,20 @@ export function openDatabase(dataDir: string): Db {
 
 /** Columns added after a database was first made: a database from before gets them here. */
 function addMissingColumns(db: Db): void {
-  const columns = (db.prepare('PRAGMA table_info(chefs)').all() as { name: string }[]).map((column) => column.name);
-  if (!columns.includes('verified')) db.exec('ALTER TABLE chefs ADD COLUMN verified INTEGER NOT NULL DEFAULT 1');
-  const lockColumns = (db.prepare('PRAGMA table_info(signin_failures)').all() as { name: string }[]).map((column) => column.name);
-  if (!lockColumns.includes('pending')) db.exec('ALTER TABLE signin_failures ADD COLUMN pending INTEGER NOT NULL DEFAULT 0');
+  const columnsOf = (table: string) => (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((column) => column.name);
+  if (!columnsOf('chefs').includes('verified')) db.exec('ALTER TABLE chefs ADD COLUMN verified INTEGER NOT NULL DEFAULT 1');
+  if (!columnsOf('signin_failures').includes('pending')) db.exec('ALTER TABLE signin_failures ADD COLUMN pending INTEGER NOT NULL DEFAULT 0');
+  if (!columnsOf('one_time_codes').includes('sent_from')) db.exec("ALTER TABLE one_time_codes ADD COLUMN sent_from TEXT NOT NULL DEFAULT ''");
+  const tokenColumns = columnsOf('access_tokens');
+  if (!tokenColumns.includes('last_used_at')) {
+    // Sessions from before count as used now: their idle time starts here.
+    db.exec('ALTER TABLE access_tokens ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0');
+    db.prepare('UPDATE access_tokens SET last_used_at = ?').run(Date.now());
+  }
+  if (!tokenColumns.includes('registration_name')) {
+    db.exec('ALTER TABLE access_tokens ADD COLUMN registration_name TEXT');
+    db.exec('ALTER TABLE access_tokens ADD COLUMN registration_email TEXT');
+  }
 }
 
 /** Empties every table and reseeds the countries, states and help entries. */

@@ -21,6 +21,10 @@ export const mobileText = (mobile: SendOtpRequest['mobile']): string => String(m
 export const codeRequestSlotHook = ({ codeRequestQuota }: ServiceContext) => async (request: FastifyRequest) =>
   codeRequestQuota.take(request.ip);
 
+/** The hook that counts a registration's code check (`chef/signup/create`, `s2`) against its client address's hourly quota. */
+export const codeCheckSlotHook = ({ codeCheckQuota }: ServiceContext) => async (request: FastifyRequest) =>
+  codeCheckQuota.take(request.ip);
+
 /** Registration, sign-in and the code for a forgotten PIN. */
 export async function accountRoutes(app: FastifyInstance, context: ServiceContext): Promise<void> {
   const { chefs, codes, signinLimiter, limits, codesInReplies } = context;
@@ -52,6 +56,7 @@ export async function accountRoutes(app: FastifyInstance, context: ServiceContex
   });
 
   app.post<{ Body: CreateUserRequest }>('/chef/signup/create', {
+    onRequest: codeCheckSlotHook(context),
     schema: { body: CreateUserRequest, response: schemas.replies(AccountResult) },
   }, async (request) => {
     const body = request.body;
@@ -59,7 +64,7 @@ export async function accountRoutes(app: FastifyInstance, context: ServiceContex
     const name = requireField(body, 'name');
     const email = requireField(body, 'email');
     if (chefs.byMobile(mobile)) refuse(409, 'Mobile number is already registered');
-    await codes.consume(mobile, 'register', body.otp);
+    await codes.consume(mobile, 'register', body.otp, request.ip);
     try {
       const chef = chefs.create(mobile, name, email, await slowHash(body.pin));
       return ok(accountResult(chef, chefs.issueToken(chef.id)), 'Account created successfully');
@@ -84,7 +89,10 @@ export async function accountRoutes(app: FastifyInstance, context: ServiceContex
     } finally {
       signinLimiter.settle(mobile, request.ip, rightPin);
     }
-    if (!rightPin) refuse(401, 'Invalid mobile number or PIN');
-    return ok(accountResult(chef!, chefs.issueToken(chef!.id)), 'Signed in successfully');
+    // The token is issued only if the PIN checked is still the chef's: a PIN reset that ended
+    // while the hash was computed wins, and this sign-in is refused as one with a wrong PIN.
+    const token = rightPin ? chefs.issueTokenIfPinIs(chef!.id, chef!.pin_hash) : undefined;
+    if (!token) refuse(401, 'Invalid mobile number or PIN');
+    return ok(accountResult(chef!, token), 'Signed in successfully');
   });
 }

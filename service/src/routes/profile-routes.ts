@@ -67,10 +67,9 @@ export async function profileRoutes(app: FastifyInstance, { chefs, codes, signin
       const mobile = mobileText(body.mobile as string);
       const chef = chefs.byMobile(mobile);
       if (!chef) refuse(404, 'Mobile number is not registered with us');
-      await codes.consume(mobile, 'reset', body.otp);
-      chefs.setPin(chef!.id, await slowHash(String(body.pin)));
+      await codes.consume(mobile, 'reset', body.otp, request.ip);
       // The new PIN ends every session, an intruder's too, and lifts the sign-in locks of the number.
-      chefs.revokeTokens(chef!.id);
+      chefs.setPinEndingSessions(chef!.id, await slowHash(String(body.pin)));
       signinLimiter.clear(mobile);
       return ok(undefined, 'PIN changed successfully');
     }

@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { MAX_PICTURE_BYTES, UPLOAD_FIELD } from '../../../protocol/constants.ts';
 import { UploadResult } from '../../../protocol/reply.ts';
 import type { ServiceContext } from '../context.ts';
+import { incomingDirOf } from '../db/database.ts';
 import { ok, refuse } from '../reply.ts';
 import * as schemas from '../schemas.ts';
 import { newToken } from '../services/secrets.ts';
@@ -38,12 +39,9 @@ function firstBytesOf(count: number): Transform & { head: () => Buffer } {
   return Object.assign(transform, { head: () => Buffer.concat(chunks) });
 }
 
-/** A folder of the uploads folder where pictures are written before they are checked; never served. */
-const TEMP_FOLDER = '.incoming';
-
 /** The picture upload: a multipart form whose part "uploadImage" holds the file; no token travels with it. */
 export async function uploadRoutes(app: FastifyInstance, { uploadsDir, publicUrl, limits, uploadBudget }: ServiceContext): Promise<void> {
-  const tempDir = path.join(uploadsDir, TEMP_FOLDER);
+  const tempDir = incomingDirOf(uploadsDir);
 
   app.post('/uploadImage', {
     config: { rateLimit: { max: limits.uploadsPerHour, timeWindow: '1 hour' } },

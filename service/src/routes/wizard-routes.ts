@@ -4,11 +4,9 @@ import { SignupCodeRequest, SignupDetailsRequest, SignupNumberRequest, SignupNum
 import type { ServiceContext } from '../context.ts';
 import { ok, refuse } from '../reply.ts';
 import * as schemas from '../schemas.ts';
-import { codeRequestSlotHook, mobileText } from './account-routes.ts';
+import { codeCheckSlotHook, codeRequestSlotHook, mobileText } from './account-routes.ts';
+import { NAME_AND_EMAIL_STEP } from '../services/chefs.ts';
 import { refuseWhileLocked } from './profile-routes.ts';
-
-/** The `stepCompleted` the name and e-mail step records, as the name and e-mail screen's save does. */
-const NAME_AND_EMAIL_STEP = 3;
 
 /**
  * The step-by-step registration begins with the number: a code by text message and a token.
@@ -34,8 +32,10 @@ export async function registrationStartRoutes(app: FastifyInstance, context: Ser
  * Then the code, then the name and e-mail, both signed in with the token of the first step.
  * Until the code is checked that token reaches these two steps alone.
  */
-export async function registrationCodeRoutes(app: FastifyInstance, { chefs, codes }: ServiceContext): Promise<void> {
+export async function registrationCodeRoutes(app: FastifyInstance, context: ServiceContext): Promise<void> {
+  const { chefs, codes } = context;
   app.post<{ Body: SignupCodeRequest }>('/chef/signup/s2', {
+    onRequest: codeCheckSlotHook(context),
     config: { acceptsUncheckedRegistration: true },
     schema: { body: SignupCodeRequest, response: schemas.replies() },
   }, async (request) => {
@@ -44,7 +44,7 @@ export async function registrationCodeRoutes(app: FastifyInstance, { chefs, code
     if (body.mobile === null || body.mobile === undefined || mobileText(body.mobile) !== chef.mobile) {
       refuse(400, 'The OTP was sent to another mobile number, please register again');
     }
-    await codes.consume(chef.mobile, 'register', body.otp);
+    await codes.consume(chef.mobile, 'register', body.otp, request.ip);
     chefs.markVerifiedFor(chef.id, body.accessToken as string);
     return ok(undefined, 'OTP verified successfully');
   });
@@ -56,7 +56,10 @@ export async function registrationCodeRoutes(app: FastifyInstance, { chefs, code
     const { body, chef } = request;
     if (!emailCheck(body.email)) refuse(400, 'Please enter a valid email');
     refuseWhileLocked(chef);
-    chefs.setNameAndEmail(chef.id, body.name, body.email as string, NAME_AND_EMAIL_STEP);
+    // Until the code is checked, each token keeps its own: the name and e-mail of the token
+    // that checks it become the account's, and no other device's.
+    if (chef.verified) chefs.setNameAndEmail(chef.id, body.name, body.email as string, NAME_AND_EMAIL_STEP);
+    else chefs.keepRegistrationDetails(body.accessToken as string, body.name, body.email as string);
     return ok(undefined, 'Details saved successfully');
   });
 }

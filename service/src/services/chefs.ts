@@ -1,7 +1,8 @@
 import type { Db } from '../db/database.ts';
 import { prepared } from '../db/statements.ts';
 import { refuse } from '../reply.ts';
-import type { Clock } from './clock.ts';
+import { DEFAULT_SESSION_LIFETIME, type SessionLifetime } from '../config.ts';
+import { DAY, type Clock } from './clock.ts';
 import { switchOffSchedulesOfChef } from './live-schedules.ts';
 import { newId, newToken, tokenDigest } from './secrets.ts';
 
@@ -21,8 +22,23 @@ export interface ChefRow {
   verified: number;
 }
 
+/** What every chef endpoint answers a token that is unknown or has ended. */
+export const SESSION_ENDED = 'Your session has ended, please sign in again';
+
+/** A session's token is written as used at most this often, not on every request. */
+const LAST_USE_PRECISION = 60_000;
+
+interface TokenRow {
+  chef_id: string;
+  created_at: number;
+  last_used_at: number;
+}
+
 /** What a chef endpoint answers a token whose number's code has not been checked yet. */
 export const UNVERIFIED_TOKEN = 'Please verify your mobile number with the OTP first';
+
+/** The `stepCompleted` the name and e-mail step records, as the name and e-mail screen's save does. */
+export const NAME_AND_EMAIL_STEP = 3;
 
 /** The sessions a chef keeps at most (one per phone or browser signed in). */
 export const MAX_TOKENS = 10;
@@ -34,10 +50,22 @@ export function accountResult(chef: ChefRow, accessToken: string): AccountResult
 
 /** Chef accounts, their access tokens and their profile records. */
 export class Chefs {
+  private readonly tokenByDigest;
+  private readonly tokenUsed;
+  private readonly tokenEnded;
+  private readonly chefById;
+
   constructor(
     private readonly db: Db,
     private readonly now: Clock,
-  ) {}
+    private readonly sessions: SessionLifetime = DEFAULT_SESSION_LIFETIME,
+  ) {
+    // The statements every signed-in request runs are prepared once.
+    this.tokenByDigest = db.prepare('SELECT chef_id, created_at, last_used_at FROM access_tokens WHERE digest = ?');
+    this.tokenUsed = db.prepare('UPDATE access_tokens SET last_used_at = ? WHERE digest = ?');
+    this.tokenEnded = db.prepare('DELETE FROM access_tokens WHERE digest = ?');
+    this.chefById = db.prepare('SELECT * FROM chefs WHERE id = ?');
+  }
 
   /** The account of a number; a registration whose code was never checked is no account yet. */
   byMobile(mobile: string): ChefRow | undefined {
@@ -45,7 +73,7 @@ export class Chefs {
   }
 
   byId(id: string): ChefRow | undefined {
-    return prepared(this.db, 'SELECT * FROM chefs WHERE id = ?').get(id) as ChefRow | undefined;
+    return this.chefById.get(id) as ChefRow | undefined;
   }
 
   /**
@@ -59,7 +87,7 @@ export class Chefs {
       prepared(
         this.db,
         `INSERT INTO chefs (id, mobile, name, email, pin_hash, status, created_at)
-         VALUES (?, ?, ?, ?, ?, 'Drafted', ?)`,
+           VALUES (?, ?, ?, ?, ?, 'Drafted', ?)`,
       ).run(id, mobile, name, email, pinHash, this.now());
     })();
     return this.byId(id)!;
@@ -79,7 +107,7 @@ export class Chefs {
     prepared(
       this.db,
       `INSERT INTO chefs (id, mobile, name, email, pin_hash, status, created_at, verified)
-       VALUES (?, ?, '', '', '', 'Drafted', ?, 0)`,
+         VALUES (?, ?, '', '', '', 'Drafted', ?, 0)`,
     ).run(id, mobile, this.now());
     return this.byId(id)!;
   }
@@ -89,10 +117,21 @@ export class Chefs {
    * other token that a first step issued for the number (someone else's, perhaps) ends here.
    */
   markVerifiedFor(chefId: string, accessToken: string): void {
+    const digest = tokenDigest(accessToken);
     this.db.transaction(() => {
-      prepared(this.db, 'UPDATE chefs SET verified = 1 WHERE id = ?').run(chefId);
-      prepared(this.db, 'DELETE FROM access_tokens WHERE chef_id = ? AND digest <> ?').run(chefId, tokenDigest(accessToken));
+      // The name and e-mail are those this token sent, if it sent them; another token's are not kept.
+      const sent = prepared(this.db, 'SELECT registration_name AS name, registration_email AS email FROM access_tokens WHERE digest = ?')
+        .get(digest) as { name: string | null; email: string | null } | undefined;
+      prepared(this.db, "UPDATE chefs SET verified = 1, name = '', email = '' WHERE id = ?").run(chefId);
+      if (sent?.name != null && sent.email != null) this.setNameAndEmail(chefId, sent.name, sent.email, NAME_AND_EMAIL_STEP);
+      prepared(this.db, 'DELETE FROM access_tokens WHERE chef_id = ? AND digest <> ?').run(chefId, digest);
     })();
+  }
+
+  /** The name and e-mail a registration's token sends before its code is checked, kept with that token. */
+  keepRegistrationDetails(accessToken: string, name: string, email: string): void {
+    prepared(this.db, 'UPDATE access_tokens SET registration_name = ?, registration_email = ? WHERE digest = ?')
+      .run(name, email, tokenDigest(accessToken));
   }
 
   setNameAndEmail(chefId: string, name: string, email: string, stepCompleted: unknown): void {
@@ -100,28 +139,39 @@ export class Chefs {
       .run(name, email, JSON.stringify(stepCompleted), chefId);
   }
 
-  setPin(chefId: string, pinHash: string): void {
-    prepared(this.db, 'UPDATE chefs SET pin_hash = ? WHERE id = ?').run(pinHash, chefId);
+  /** A new PIN ends every session of the chef, in the same transaction. */
+  setPinEndingSessions(chefId: string, pinHash: string): void {
+    this.db.transaction(() => {
+      prepared(this.db, 'UPDATE chefs SET pin_hash = ? WHERE id = ?').run(pinHash, chefId);
+      prepared(this.db, 'DELETE FROM access_tokens WHERE chef_id = ?').run(chefId);
+    })();
+  }
+
+  /**
+   * A new access token for a sign-in, only if the chef's PIN is still the one its PIN was
+   * checked against: a PIN reset that committed meanwhile ends the sign-in. Answers the token, or nothing.
+   */
+  issueTokenIfPinIs(chefId: string, checkedPinHash: string): string | undefined {
+    return this.db.transaction(() => {
+      const current = (prepared(this.db, 'SELECT pin_hash FROM chefs WHERE id = ?').get(chefId) as { pin_hash: string } | undefined)?.pin_hash;
+      return current === checkedPinHash ? this.issueToken(chefId) : undefined;
+    })();
   }
 
   /** A new access token; a chef keeps only the newest MAX_TOKENS, the oldest beyond them end. */
   issueToken(chefId: string): string {
     const token = newToken();
     this.db.transaction(() => {
-      prepared(this.db, 'INSERT INTO access_tokens (digest, chef_id, created_at) VALUES (?, ?, ?)')
-        .run(tokenDigest(token), chefId, this.now());
+      const now = this.now();
+      prepared(this.db, 'INSERT INTO access_tokens (digest, chef_id, created_at, last_used_at) VALUES (?, ?, ?, ?)')
+        .run(tokenDigest(token), chefId, now, now);
       prepared(
         this.db,
         `DELETE FROM access_tokens WHERE chef_id = ? AND rowid NOT IN
-           (SELECT rowid FROM access_tokens WHERE chef_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+             (SELECT rowid FROM access_tokens WHERE chef_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
       ).run(chefId, chefId, MAX_TOKENS);
     })();
     return token;
-  }
-
-  /** Ends every session of the chef, as a PIN reset does. */
-  revokeTokens(chefId: string): void {
-    prepared(this.db, 'DELETE FROM access_tokens WHERE chef_id = ?').run(chefId);
   }
 
   /**
@@ -139,13 +189,21 @@ export class Chefs {
    * and take the name and e-mail of a step-by-step registration start here.
    */
   requireRegistrant(token: unknown): ChefRow {
-    const chef =
-      typeof token === 'string' && token !== ''
-        ? (prepared(this.db, 'SELECT chefs.* FROM access_tokens JOIN chefs ON chefs.id = access_tokens.chef_id WHERE digest = ?')
-            .get(tokenDigest(token)) as ChefRow | undefined)
-        : undefined;
-    if (!chef) refuse(401, 'Your session has ended, please sign in again');
-    return chef as ChefRow;
+    if (typeof token !== 'string' || token === '') refuse(401, SESSION_ENDED);
+    const digest = tokenDigest(token as string);
+    const session = this.tokenByDigest.get(digest) as TokenRow | undefined;
+    if (!session) refuse(401, SESSION_ENDED);
+    const { chef_id, created_at, last_used_at } = session!;
+    // A session ends once unused for the idle time, or once it reaches its greatest age.
+    const now = this.now();
+    if (now - last_used_at >= this.sessions.idleDays * DAY || now - created_at >= this.sessions.maxAgeDays * DAY) {
+      this.tokenEnded.run(digest);
+      refuse(401, SESSION_ENDED);
+    }
+    if (now - last_used_at >= LAST_USE_PRECISION) this.tokenUsed.run(now, digest);
+    const chef = this.byId(chef_id);
+    if (!chef) refuse(401, SESSION_ENDED);
+    return chef!;
   }
 
   /** The chef record as the app reads it: nested records only where a section was saved. */
@@ -180,9 +238,7 @@ export class Chefs {
         prepared(this.db, 'UPDATE chefs SET comment = ? WHERE id = ?').run(change.comment, chefId);
       }
       prepared(this.db, 'UPDATE chefs SET step_completed = ? WHERE id = ?').run(JSON.stringify(stepCompleted), chefId);
-      const put = prepared(
-        this.db,
-        `INSERT INTO profile_sections (chef_id, name, record) VALUES (?, ?, ?)
+      const put = prepared(this.db, `INSERT INTO profile_sections (chef_id, name, record) VALUES (?, ?, ?)
          ON CONFLICT (chef_id, name) DO UPDATE SET record = excluded.record`,
       );
       for (const [name, value] of Object.entries(change.sections)) put.run(chefId, name, JSON.stringify(value));

@@ -16,7 +16,7 @@ import { SectionScreen } from '../section-screen';
 import { Navigator } from '../../core/navigator';
 import { textField } from '../../core/service-reply';
 import { pictureList, returnedList, uploadedAddress } from '../../shared/picture-dialogs/picture-results';
-import { STEP, type DocumentsDetails, type ProfileSaveRequest } from '../../../protocol';
+import { MAX_DOCUMENT_PICTURES, STEP, type DocumentsDetails, type ProfileSaveRequest } from '../../../protocol';
 import { nestedRecord } from '../nested-record';
 
 /** The screen's working copy; the identity-document list is kept as `aadharCard` and saved as `idProof`. */
@@ -71,7 +71,7 @@ export class DocumentsPage implements OnInit {
   }
 
   async multipleImageModal(type: DocumentListKind): Promise<void> {
-    const dismissed = await this.navigator.openModal(MultipleImageComponent, { type, imageLimit: 5, url: this.pageData()[type] });
+    const dismissed = await this.navigator.openModal(MultipleImageComponent, { type, imageLimit: MAX_DOCUMENT_PICTURES, url: this.pageData()[type] });
     const list = returnedList(dismissed);
     if (list) this.pageData.update((data) => ({ ...data, [type]: list }));
   }

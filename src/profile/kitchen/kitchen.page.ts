@@ -13,6 +13,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonButton } from '@ionic/angular/ion-button';
 import { addIcons } from 'ionicons';
 import { arrowForward, checkmarkCircle } from 'ionicons/icons';
+import { MAX_KITCHEN_PICTURES } from '../../../protocol';
 import { SectionToolbarComponent } from '../../shared/section-toolbar/section-toolbar.component';
 import { AddressFormComponent } from '../address-form/address-form.component';
 import { AddressForm } from '../address-form/address-form';
@@ -111,7 +112,7 @@ export class KitchenPage implements ViewDidEnter {
   async multipleImageModal(): Promise<void> {
     const dismissed = await this.navigator.openModal(MultipleImageComponent, {
       type: 'kitchenPic',
-      imageLimit: 2,
+      imageLimit: MAX_KITCHEN_PICTURES,
       url: this.pageData().kitchenPic,
     });
     const kitchenPic = returnedList(dismissed);
