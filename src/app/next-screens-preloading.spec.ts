@@ -1,13 +1,14 @@
-import type { ScreenLink } from '../core/links';
-import { links } from '../core/links';
+import type { Route } from '@angular/router';
+import { routes } from './app.routes';
 import { nextScreens, preloadNextScreens } from './next-screens-preloading';
 
 describe('preloadNextScreens', () => {
   let url: string;
   let loads: string[];
   let failing: Set<string>;
-  /** The table of screens with loaders that note their loads. */
-  let table: ScreenLink[];
+  /** The app's routes, with loaders that note their loads. */
+  let table: Route[];
+  let shown: HTMLElement;
   const listeners: EventListener[] = [];
 
   beforeEach(() => {
@@ -15,10 +16,15 @@ describe('preloadNextScreens', () => {
     url = '/home';
     loads = [];
     failing = new Set();
-    table = links.map((row) => ({
-      ...row,
-      load: row.load && (() => (loads.push(row.name), failing.has(row.name) ? Promise.reject(new Error('offline')) : Promise.resolve(class {}))),
+    table = routes.map((route) => ({
+      ...route,
+      loadComponent:
+        route.loadComponent &&
+        (() => (loads.push(route.path!), failing.has(route.path!) ? Promise.reject(new Error('offline')) : Promise.resolve(class {}))),
     }));
+    // A screen on show in the screen stack.
+    document.body.innerHTML = '<ion-router-outlet><div class="ion-page"></div></ion-router-outlet>';
+    shown = document.querySelector('.ion-page')!;
     const add = vi.spyOn(window, 'addEventListener');
     add.mockImplementation((type, listener) => {
       if (type === 'ionViewDidEnter') listeners.push(listener as EventListener);
@@ -26,6 +32,7 @@ describe('preloadNextScreens', () => {
   });
   afterEach(() => {
     listeners.length = 0;
+    document.body.innerHTML = '';
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -39,9 +46,9 @@ describe('preloadNextScreens', () => {
     for (const listener of listeners) listener(new Event('ionViewDidEnter'));
   };
 
-  it('names only screens of the table of screens', () => {
-    const names = new Set(links.map((row) => row.name));
-    for (const [from, next] of Object.entries(nextScreens)) expect([from, ...next].filter((name) => !names.has(name))).toEqual([]);
+  it('names only routed screens', () => {
+    const routed = new Set(routes.filter((route) => route.loadComponent).map((route) => route.path));
+    for (const [from, next] of Object.entries(nextScreens)) expect([from, ...next].filter((segment) => !routed.has(segment))).toEqual([]);
   });
 
   it('loads nothing before a frame has been painted, then the screens reachable from the one shown, one after another, likeliest first', async () => {
@@ -49,22 +56,32 @@ describe('preloadNextScreens', () => {
     expect(loads).toEqual([]);
     await pass(100);
     expect(loads.length).toBeGreaterThan(0);
-    expect(loads.length).toBeLessThan(nextScreens['HomePage'].length);
+    expect(loads.length).toBeLessThan(nextScreens['home'].length);
     await pass(2000);
-    expect(loads).toEqual(nextScreens['HomePage']);
+    expect(loads).toEqual(nextScreens['home']);
   });
 
   it('loads each screen once, follows the screens entered, and tries a failed load again from the next screen leading there', async () => {
     url = '/food-menu-list';
-    failing.add('FoodMenuPage');
+    failing.add('food-menu');
     preloadNextScreens(table, () => url);
     await pass(2000);
-    expect(loads).toEqual(nextScreens['FoodMenuListPage']);
+    expect(loads).toEqual(nextScreens['food-menu-list']);
     loads = [];
     failing.clear();
     enter('/home;fresh=2');
     await pass(2000);
-    expect(loads).toEqual(['AddressPage', 'AchievementsPage', 'KitchenPage', 'IngredientPage', 'DocumentsPage', 'FoodMenuPage']);
+    expect(loads).toEqual(['address', 'achievements', 'kitchen', 'ingredient', 'documents', 'food-menu']);
+  });
+
+  it('waits while the screen stack shows no screen yet, and starts with the first screen entered', async () => {
+    shown.classList.add('ion-page-invisible');
+    preloadNextScreens(table, () => url);
+    await pass(1000);
+    expect(loads).toEqual([]);
+    enter('/faq');
+    await pass(2000);
+    expect(loads).toEqual(nextScreens['faq']);
   });
 
   it('loads nothing from a screen that leads to none', async () => {

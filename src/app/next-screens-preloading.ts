@@ -1,35 +1,34 @@
-import type { Router } from '@angular/router';
-import type { ScreenLink } from '../core/links';
+import type { Route } from '@angular/router';
 
 /** The side menu's screens: reachable from every screen that shows the menu button. */
-const MENU = ['HomePage', 'FoodMenuListPage', 'FoodScheduleListPage', 'KitchenStatusPage', 'FaqPage', 'GuidelinesPage', 'SigninPage'];
+const MENU = ['home', 'food-menu-list', 'food-schedule-list', 'kitchen-status', 'faq', 'guidelines', 'signin'];
 
-const SECTIONS = ['AddressPage', 'AchievementsPage', 'KitchenPage', 'IngredientPage', 'DocumentsPage'];
+const SECTIONS = ['address', 'achievements', 'kitchen', 'ingredient', 'documents'];
 
 /**
- * The screens a chef can open next from each screen, the likeliest first.
- * A screen not named here leads to none worth loading ahead.
+ * The screens a chef can open next from each screen, by their link segments,
+ * the likeliest first. A screen not named here leads to none worth loading ahead.
  */
 export const nextScreens: Readonly<Record<string, readonly string[]>> = {
-  SliderPage: ['SigninPage'],
-  SigninPage: ['HomePage', 'OtpPage', 'PasswordPage'],
-  PasswordPage: ['OtpPage'],
-  OtpPage: ['EnterPinPage'],
-  EnterPinPage: ['HomePage', 'SigninPage'],
-  RegisterDetailsPage: ['HomePage'],
-  AuthPage: ['RegisterDetailsPage', 'HomePage', 'PasswordPage', 'SigninPage'],
-  HomePage: [...SECTIONS, 'FoodMenuPage', ...MENU],
-  FoodMenuListPage: ['FoodMenuPage', ...MENU],
-  FoodMenuPage: ['FoodMenuListPage'],
-  FoodScheduleListPage: ['FoodSchedulePage', ...MENU],
-  FoodSchedulePage: ['FoodScheduleListPage'],
-  KitchenStatusPage: MENU,
-  FaqPage: ['FaqAnswerPage', ...MENU],
-  FaqAnswerPage: MENU,
-  GuidelinesPage: ['GuidlineAnswerPage', ...MENU],
-  GuidlineAnswerPage: MENU,
-  SuspendedAccountPage: ['HomePage'],
-  ...Object.fromEntries(SECTIONS.map((name) => [name, ['HomePage']])),
+  slider: ['signin'],
+  signin: ['home', 'otp', 'password'],
+  password: ['otp'],
+  otp: ['enter-pin'],
+  'enter-pin': ['home', 'signin'],
+  'register-details': ['home'],
+  auth: ['register-details', 'home', 'password', 'signin'],
+  home: [...SECTIONS, 'food-menu', ...MENU],
+  'food-menu-list': ['food-menu', ...MENU],
+  'food-menu': ['food-menu-list'],
+  'food-schedule-list': ['food-schedule', ...MENU],
+  'food-schedule': ['food-schedule-list'],
+  'kitchen-status': MENU,
+  faq: ['faq-answer', ...MENU],
+  'faq-answer': MENU,
+  guidelines: ['guidline-answer', ...MENU],
+  'guidline-answer': MENU,
+  'suspended-account': ['home'],
+  ...Object.fromEntries(SECTIONS.map((segment) => [segment, ['home']])),
 };
 
 /** Resolves once the frame now due has been painted and the main thread has nothing else to do. */
@@ -45,16 +44,14 @@ function afterPaintWhenIdle(): Promise<void> {
 /**
  * Loads the code of the screens reachable from the one on show, one screen
  * at a time, each in an idle moment after a drawn frame, the likeliest next
- * screen first: for the screen on show now, and again each time a screen has
- * been entered (its transition over). The router then finds a screen's code
- * in the module cache, and its first tap fetches nothing. A load that fails
- * is tried again when a screen leading there is entered next.
- *
- * `table` is the table of screens, `shownUrl` the address on show; both come
- * from the caller, so that this code takes nothing from the first bundle.
+ * screen first: for the screen on show (once the screen stack shows one),
+ * and again each time a screen has been entered (its transition over). The
+ * router then finds a screen's code in the module cache, and its first tap
+ * fetches nothing. A load that fails is tried again when a screen leading
+ * there is entered next. `routes` are the router's, `shownUrl` the address
+ * on show.
  */
-export function preloadNextScreens(table: readonly ScreenLink[], shownUrl: () => string): void {
-  const nameOfSegment = new Map(table.map((row) => [row.segment, row.name]));
+export function preloadNextScreens(routes: readonly Route[], shownUrl: () => string): void {
   /** Screens whose code is loaded or on its way. */
   const loaded = new Set<string>();
   /** The screens still to load, for the screen on show. */
@@ -66,20 +63,21 @@ export function preloadNextScreens(table: readonly ScreenLink[], shownUrl: () =>
     running = true;
     while (waiting.length) {
       await afterPaintWhenIdle();
-      const name = waiting.shift()!;
-      const load = loaded.has(name) ? undefined : table.find((row) => row.name === name)?.load;
+      const segment = waiting.shift()!;
+      const load = loaded.has(segment) ? undefined : routes.find((route) => route.path === segment)?.loadComponent;
       if (!load) continue;
-      loaded.add(name);
-      await load().catch(() => loaded.delete(name));
+      loaded.add(segment);
+      await Promise.resolve(load()).catch(() => loaded.delete(segment));
     }
     running = false;
   };
   const queueForShown = () => {
-    const shown = nameOfSegment.get(shownUrl().split(/[/;?#]/)[1] ?? '') ?? '';
-    waiting = (nextScreens[shown] ?? []).filter((name) => !loaded.has(name));
+    const shown = shownUrl().split(/[/;?#]/)[1] ?? '';
+    waiting = (nextScreens[shown] ?? []).filter((segment) => !loaded.has(segment));
     void drain();
   };
-  queueForShown();
+  // The screen stack keeps a screen invisible until it shows it; before the first one shows, nothing loads.
+  if (document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)')) queueForShown();
   // The screens' lifecycle events do not bubble: heard on their way down.
   addEventListener('ionViewDidEnter', queueForShown, true);
 }

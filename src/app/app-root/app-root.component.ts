@@ -1,5 +1,4 @@
 import { Component, ElementRef, Injector, ViewContainerRef, afterEveryRender, inject, signal, viewChild, type AfterViewInit } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
@@ -8,7 +7,6 @@ import { AppEvents } from '../../core/app-events';
 import { DeviceSession } from '../../core/device-session';
 import { Navigator } from '../../core/navigator';
 import { SignedInSession } from '../../core/signed-in-session';
-import { links } from '../../core/links';
 import type { MenuEntry, SideMenuModel } from '../side-menu/side-menu.component';
 
 const STATUS_BAR_COLOUR = '#b65c39';
@@ -66,13 +64,6 @@ export class AppRootComponent implements AfterViewInit {
     });
     // A screen that shows a menu button needs the menu, signed in or not (the sample screens).
     const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
-    // Once the first screen has been entered, the code of the screens a chef can open next loads while the app is idle.
-    const router = inject(Router);
-    addEventListener(
-      'ionViewDidEnter',
-      () => void import('../next-screens-preloading').then(({ preloadNextScreens }) => preloadNextScreens(links, () => router.url), () => undefined),
-      { capture: true, once: true },
-    );
     const menuButtonWatch = afterEveryRender({
       read: () => {
         if (this.menuLoading || !host.querySelector('ion-menu-button')) return;
