@@ -17,22 +17,24 @@ function chunkOf(selector: string): string {
   return found[0];
 }
 
-/** Whether a file of the built app holds components (a screen's code, or parts of it), not only code such as the UI kit's transitions. */
-const holdsComponents = (name: string) => /selectors:\[\[/.test(source(name));
+/** A file of the built app and every file it imports statically, the first bundle aside: the code a screen's chunk needs. */
+function codeOf(chunk: string, found = new Set<string>()): Set<string> {
+  if (found.has(chunk) || chunk.startsWith('main-')) return found;
+  found.add(chunk);
+  for (const [, imported] of source(chunk).matchAll(/(?:from|import)\s*["'`]\.\/([\w-]+\.js)["'`]/g)) codeOf(imported, found);
+  return found;
+}
 
-/** The scripts the page asks for, by file name, and those of them still on their way. */
+/** The scripts the page asks for and those it has received, by file name. */
 function watchScripts(page: Page) {
   const asked: string[] = [];
-  const pending = new Set<string>();
+  const received = new Set<string>();
   const name = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
   page.on('request', (request) => {
-    if (request.resourceType() !== 'script') return;
-    asked.push(name(request.url()));
-    pending.add(request.url());
+    if (request.resourceType() === 'script') asked.push(name(request.url()));
   });
-  page.on('requestfinished', (request) => pending.delete(request.url()));
-  page.on('requestfailed', (request) => pending.delete(request.url()));
-  return { asked, pending };
+  page.on('requestfinished', (request) => received.add(name(request.url())));
+  return { asked, received };
 }
 
 test.describe('screens open quickly', () => {
@@ -59,15 +61,15 @@ test.describe('screens open quickly', () => {
       return { drawn: (window as { homeDrawnAt?: number }).homeDrawnAt ?? Infinity, asked: entry?.startTime ?? -Infinity };
     }, kitchenChunk);
     expect(timing.asked, 'the Kitchen Details code is asked for after the dashboard is drawn').toBeGreaterThan(timing.drawn);
-    // The rest of what the dashboard leads to (the menu's screens) comes too; then nothing is on its way.
-    await expect.poll(() => scripts.pending.size).toBe(0);
+    const kitchenCode = codeOf(kitchenChunk);
+    await expect.poll(() => [...kitchenCode].filter((file) => !scripts.received.has(file))).toEqual([]);
 
     const before = scripts.asked.length;
     await checklistRow(page, 'Kitchen Details').click();
     await expect(page.locator('page-kitchen ion-title').filter({ hasText: 'Kitchen Details' })).toBeVisible();
     await expect(field(screen(page, 'page-kitchen'), 'State')).toHaveCount(1);
     await expect(page.locator('page-kitchen').getByRole('button', { name: 'Save' })).toBeVisible();
-    expect(scripts.asked.slice(before).filter(holdsComponents), 'screen code fetched on opening Kitchen Details').toEqual([]);
+    expect(scripts.asked.slice(before).filter((file) => kitchenCode.has(file)), 'Kitchen Details code fetched on opening it').toEqual([]);
   });
 
   test('Personal Info shows its first rows, then the rest with the stored values, nothing moving and every field in tab order', async ({ page, service, newMobile }) => {
@@ -101,7 +103,7 @@ test.describe('screens open quickly', () => {
     const frames = await page.evaluate(() => (window as { pushFrames?: { toCome: boolean; saveTop: number }[] }).pushFrames ?? []);
     expect(frames.length).toBeGreaterThan(0);
     expect(new Set(frames.map((frame) => Math.round(frame.saveTop))).size, `Save moved: ${JSON.stringify(frames)}`).toBe(1);
-    expect(await form.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).getScrollElement().then((s) => s.scrollTop))).toBe(0);
+    expect(await form.locator('ion-content').evaluate((content) => (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement().then((scroller) => scroller.scrollTop))).toBe(0);
 
     await field(form, 'Street').focus();
     await page.keyboard.press('Tab');
