@@ -8,6 +8,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { book, grid, help, key, logIn, logOut, restaurant } from 'ionicons/icons';
+import { Router } from '@angular/router';
+import { preloadNextScreens } from '../next-screens-preloading';
 
 export interface MenuEntry {
   readonly title: string;
@@ -27,7 +29,8 @@ export interface SideMenuModel {
 /**
  * The side menu's view: its header and entries. The root component owns what
  * the entries do and loads this view (with its icons) only once a chef is
- * signed in, so the first screen never pays for it.
+ * signed in, so the first screen never pays for it. From then on, the code of
+ * the screens a chef can open next loads while the app is idle.
  */
 @Component({
   selector: 'app-side-menu',
@@ -42,6 +45,8 @@ export class SideMenuComponent {
 
   constructor() {
     addIcons({ grid, restaurant, 'log-in': logIn, help, book, key, 'log-out': logOut });
+    const router = inject(Router);
+    preloadNextScreens(router.config, () => router.url);
   }
 
   /** A tap closes the menu first, then runs the entry's action. */

@@ -7,6 +7,7 @@ import { MultipleImageComponent } from '../../shared/picture-dialogs/multiple-im
 import { NAV_PARAMS_STATE_KEY } from '../../core/navigator';
 import { FakeAlerts, FakeDevicePlatform, FakeNavigator, FakeServiceProvider, provideFakes } from '../../testing/fakes';
 import type { FoodMenuForm } from '../food-menu-item';
+import { afterFirstFrame } from '../../testing/first-frame';
 
 const STORED = {
   _id: 'item-1', chefId: 'chef-1', name: 'Dal', description: 'Yellow dal', menu: ['Lunch'], cuisine: 'Gujarati', foodType: 'veg',
@@ -33,11 +34,7 @@ describe('FoodMenuPage', () => {
     await Promise.resolve();
     const page = fixture.componentInstance;
     const api = TestBed.inject(FakeServiceProvider);
-    const render = async () => {
-      fixture.detectChanges();
-      await fixture.whenStable();
-      return fixture.nativeElement as HTMLElement;
-    };
+    const render = () => afterFirstFrame(fixture);
     const enterAndLoad = (loaded: unknown = data) => {
       page.ionViewWillEnter();
       if (data) api.reply('getFoodMenuList', { status: 200, result: [loaded] });

@@ -15,7 +15,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -32,6 +31,7 @@ import { injectNavParams, injectOpenerUrl } from '../../core/nav-params';
 import { returnedList } from '../../shared/picture-dialogs/picture-results';
 import { isSuccess, replyMessage, resultList, resultObject, textField } from '../../core/service-reply';
 import { typedText } from '../../shared/field-events';
+import { builtOnceShown } from '../../shared/built-once-shown';
 import type { FoodMenuQuery, FoodMenuSaveRequest } from '../../../protocol';
 import { confirmReviewSubmission } from '../../shared/review-confirmation';
 import { SubmissionGuard } from '../../shared/submission-guard';
@@ -89,7 +89,7 @@ function typedPrice(event: Event): Price {
   styleUrl: './food-menu.page.scss',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput,
-    IonTextarea, IonSelect, IonSelectOption, IonText, IonCard, IonCardContent, ChipsInputComponent, NgTemplateOutlet,
+    IonTextarea, IonSelect, IonSelectOption, IonCard, IonCardContent, ChipsInputComponent, NgTemplateOutlet,
   ],
 })
 export class FoodMenuPage implements ViewWillEnter, OnDestroy {
@@ -129,6 +129,8 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
   private readonly submission = new SubmissionGuard();
 
   protected readonly typed = typedText;
+  /** The rows from the main ingredients down; a field that takes the focus builds them at once. */
+  protected readonly built = builtOnceShown();
   protected readonly typedPrice = typedPrice;
   protected readonly foodTypes = FOOD_TYPE_CHOICES;
   protected readonly servedFor = SERVED_FOR_CHOICES;

@@ -8,9 +8,9 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonText } from '@ionic/angular/ion-text';
 import { AddressForm } from './address-form';
 import { typedText } from '../../shared/field-events';
+import { builtOnceShown } from '../../shared/built-once-shown';
 
 let nextFormId = 0;
 
@@ -22,11 +22,16 @@ let nextFormId = 0;
 @Component({
   selector: 'app-address-form',
   templateUrl: './address-form.component.html',
-  imports: [IonList, IonListHeader, IonItem, IonLabel, IonInput, IonRadioGroup, IonRadio, IonSelect, IonSelectOption, IonText],
+  styleUrl: './address-form.component.scss',
+  // A field that takes the focus builds the rows below at once, before the keyboard moves on to them.
+  host: { '(focusin)': 'built.set(true)' },
+  imports: [IonList, IonListHeader, IonItem, IonLabel, IonInput, IonRadioGroup, IonRadio, IonSelect, IonSelectOption],
 })
 export class AddressFormComponent {
   protected readonly typed = typedText;
   protected readonly form = inject(AddressForm);
   readonly locked = input(false);
   protected readonly houseTypeLabel = `house-type-${++nextFormId}`;
+  /** The rows below the street. */
+  protected readonly built = builtOnceShown();
 }

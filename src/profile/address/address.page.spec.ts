@@ -3,6 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AddressPage } from './address.page';
 import { AddressForm } from '../address-form/address-form';
 import { FakeServiceProvider, provideFakes } from '../../testing/fakes';
+import { afterFirstFrame } from '../../testing/first-frame';
 
 const SAVED = {
   name: 'Asha Rao',
@@ -14,19 +15,17 @@ const SAVED = {
 };
 
 describe('AddressPage', () => {
-  function create() {
+  /** The screen; `keptInvisible` holds it as the screen stack holds a screen whose push has not begun. */
+  function create(keptInvisible = false) {
     localStorage.setItem('accessToken', 'tok');
     TestBed.configureTestingModule({ providers: [provideIonicAngular(), ...provideFakes()] });
     const fixture = TestBed.createComponent(AddressPage);
+    if (keptInvisible) (fixture.nativeElement as HTMLElement).classList.add('ion-page', 'ion-page-invisible');
     fixture.detectChanges();
     const page = fixture.componentInstance;
     const address = fixture.debugElement.injector.get(AddressForm);
     const api = TestBed.inject(FakeServiceProvider);
-    const render = async () => {
-      fixture.detectChanges();
-      await fixture.whenStable();
-      return fixture.nativeElement as HTMLElement;
-    };
+    const render = () => afterFirstFrame(fixture);
     return { page, address, api, render };
   }
 
@@ -69,6 +68,16 @@ describe('AddressPage', () => {
     address.houseType.set('apartment');
     expect(labels(await render())).toContain('Apartment Name *');
     expect(address.apartmentName()).toBe('Lake View');
+  });
+
+  it('keeps the rows below the street until the screen shows, and builds them at once when a field of the address takes the focus', async () => {
+    const { render } = create(true);
+    const element = await render();
+    const labels = () => [...element.querySelectorAll('app-address-form ion-input, app-address-form ion-select')].map((f) => f.getAttribute('label') ?? f.textContent?.trim());
+    expect(labels()).toEqual(['Apartment Name *', 'Block', 'Door Number *', 'Street *']);
+    element.querySelectorAll('app-address-form ion-input')[3].dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    await render();
+    expect(labels()).toEqual(['Apartment Name *', 'Block', 'Door Number *', 'Street *', 'Area *', 'City *', 'Country *', 'State *']);
   });
 
   it('a loaded address shows its stored state once its country\'s states arrive', () => {

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonButton } from '@ionic/angular/ion-button';
 import { SectionToolbarComponent } from '../../shared/section-toolbar/section-toolbar.component';
 import { AddressFormComponent } from '../address-form/address-form.component';
@@ -22,7 +21,7 @@ import { typedText } from '../../shared/field-events';
   selector: 'page-address',
   templateUrl: './address.page.html',
   styleUrl: './address.page.scss',
-  imports: [IonHeader, IonContent, IonList, IonItem, IonInput, IonText, IonButton, SectionToolbarComponent, AddressFormComponent],
+  imports: [IonHeader, IonContent, IonList, IonItem, IonInput, IonButton, SectionToolbarComponent, AddressFormComponent],
   providers: [SectionScreen, AddressForm],
 })
 export class AddressPage implements ViewDidEnter {

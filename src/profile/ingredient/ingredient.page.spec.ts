@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IngredientPage } from './ingredient.page';
 import { FakeNavigator, FakeServiceProvider, provideFakes } from '../../testing/fakes';
+import { afterFirstFrame } from '../../testing/first-frame';
 
 describe('IngredientPage', () => {
   afterEach(() => vi.useRealTimers());
@@ -148,9 +149,9 @@ describe('IngredientPage', () => {
     expect(navigator.calls).toEqual([{ kind: 'pop' }]);
   });
 
-  it('shows the options by their texts while holding the stored values', () => {
+  it('shows the options by their texts while holding the stored values', async () => {
     const { fixture } = create();
-    const options = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-select-option')] as HTMLIonSelectOptionElement[];
+    const options = [...(await afterFirstFrame(fixture)).querySelectorAll('ion-select-option')] as HTMLIonSelectOptionElement[];
     expect(options.map((option) => [option.value, option.textContent?.trim()])).toEqual([
       ['good', 'Good'],
       ['veryGood', 'Very Good'],

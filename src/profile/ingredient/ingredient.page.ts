@@ -11,7 +11,6 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonButton } from '@ionic/angular/ion-button';
 import { SectionToolbarComponent } from '../../shared/section-toolbar/section-toolbar.component';
 import { SectionScreen } from '../section-screen';
@@ -20,6 +19,7 @@ import { nestedRecord } from '../nested-record';
 import { textField } from '../../core/service-reply';
 import { isTicked, typedText } from '../../shared/field-events';
 import { tickedNames, withTick, type OptionEntry } from '../option-entries';
+import { builtOnceShown } from '../../shared/built-once-shown';
 
 export interface QualityEntry {
   readonly name: string;
@@ -61,12 +61,14 @@ function oilList(notApplicableTicked = false): OptionEntry[] {
   providers: [SectionScreen],
   imports: [
     IonHeader, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonRadioGroup, IonRadio, IonCheckbox,
-    IonSelect, IonSelectOption, IonText, IonButton, SectionToolbarComponent,
+    IonSelect, IonSelectOption, IonButton, SectionToolbarComponent,
   ],
 })
 export class IngredientPage implements ViewDidEnter {
   private readonly section = inject(SectionScreen);
   protected readonly typed = typedText;
+  /** The two selects below the oils; a field that takes the focus builds them at once. */
+  protected readonly built = builtOnceShown();
   protected readonly isTicked = isTicked;
 
   readonly qualityArray: readonly QualityEntry[] = [{ name: 'Branded' }, { name: 'Un-Branded' }, { name: 'Both' }];

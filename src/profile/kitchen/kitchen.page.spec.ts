@@ -6,6 +6,7 @@ import { SingleImageModalComponent } from '../../shared/picture-dialogs/single-i
 import { MultipleImageComponent } from '../../shared/picture-dialogs/multiple-image/multiple-image.component';
 import { FakeNavigator, FakeServiceProvider, provideFakes } from '../../testing/fakes';
 import type { ChefRecord } from '../../../protocol';
+import { afterFirstFrame } from '../../testing/first-frame';
 
 const PERSONAL = {
   apartmentName: '', block: '', door: '4', street: 'Hill Road', area: 'Bandra', city: 'Mumbai', country: 'IN', state: 'IN-MH', houseType: '',
@@ -22,11 +23,7 @@ describe('KitchenPage', () => {
     TestBed.configureTestingModule({ providers: [provideIonicAngular(), ...provideFakes()] });
     const fixture = TestBed.createComponent(KitchenPage);
     fixture.detectChanges();
-    const render = async () => {
-      fixture.detectChanges();
-      await fixture.whenStable();
-      return fixture.nativeElement as HTMLElement;
-    };
+    const render = () => afterFirstFrame(fixture);
     return {
       page: fixture.componentInstance,
       address: fixture.debugElement.injector.get(AddressForm),

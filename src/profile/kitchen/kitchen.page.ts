@@ -9,7 +9,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonButton } from '@ionic/angular/ion-button';
 import { addIcons } from 'ionicons';
 import { arrowForward, checkmarkCircle } from 'ionicons/icons';
@@ -38,7 +37,7 @@ export interface KitchenPictures {
   templateUrl: './kitchen.page.html',
   styleUrl: './kitchen.page.scss',
   imports: [
-    IonHeader, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonInput, IonCheckbox, IonIcon, IonText, IonButton,
+    IonHeader, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonInput, IonCheckbox, IonIcon, IonButton,
     SectionToolbarComponent, AddressFormComponent,
   ],
   providers: [SectionScreen, AddressForm],

@@ -1,0 +1,93 @@
+import type { Route } from '@angular/router';
+import { routes } from './app.routes';
+import { nextScreens, preloadNextScreens } from './next-screens-preloading';
+
+describe('preloadNextScreens', () => {
+  let url: string;
+  let loads: string[];
+  let failing: Set<string>;
+  /** The app's routes, with loaders that note their loads. */
+  let table: Route[];
+  let shown: HTMLElement;
+  const listeners: EventListener[] = [];
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout', 'requestIdleCallback'] });
+    url = '/home';
+    loads = [];
+    failing = new Set();
+    table = routes.map((route) => ({
+      ...route,
+      loadComponent:
+        route.loadComponent &&
+        (() => (loads.push(route.path!), failing.has(route.path!) ? Promise.reject(new Error('offline')) : Promise.resolve(class {}))),
+    }));
+    // A screen on show in the screen stack.
+    document.body.innerHTML = '<ion-router-outlet><div class="ion-page"></div></ion-router-outlet>';
+    shown = document.querySelector('.ion-page')!;
+    const add = vi.spyOn(window, 'addEventListener');
+    add.mockImplementation((type, listener) => {
+      if (type === 'ionViewDidEnter') listeners.push(listener as EventListener);
+    });
+  });
+  afterEach(() => {
+    listeners.length = 0;
+    document.body.innerHTML = '';
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** Lets the frames, idle moments and loads of `ms` go by. */
+  const pass = async (ms: number) => {
+    for (let t = 0; t < ms; t += 20) await vi.advanceTimersByTimeAsync(20);
+  };
+  const enter = (address: string) => {
+    url = address;
+    for (const listener of listeners) listener(new Event('ionViewDidEnter'));
+  };
+
+  it('names only routed screens', () => {
+    const routed = new Set(routes.filter((route) => route.loadComponent).map((route) => route.path));
+    for (const [from, next] of Object.entries(nextScreens)) expect([from, ...next].filter((segment) => !routed.has(segment))).toEqual([]);
+  });
+
+  it('loads nothing before a frame has been painted, then the screens reachable from the one shown, one after another, likeliest first', async () => {
+    preloadNextScreens(table, () => url);
+    expect(loads).toEqual([]);
+    await pass(100);
+    expect(loads.length).toBeGreaterThan(0);
+    expect(loads.length).toBeLessThan(nextScreens['home'].length);
+    await pass(2000);
+    expect(loads).toEqual(nextScreens['home']);
+  });
+
+  it('loads each screen once, follows the screens entered, and tries a failed load again from the next screen leading there', async () => {
+    url = '/food-menu-list';
+    failing.add('food-menu');
+    preloadNextScreens(table, () => url);
+    await pass(2000);
+    expect(loads).toEqual(nextScreens['food-menu-list']);
+    loads = [];
+    failing.clear();
+    enter('/home;fresh=2');
+    await pass(2000);
+    expect(loads).toEqual(['address', 'achievements', 'kitchen', 'ingredient', 'documents', 'food-menu']);
+  });
+
+  it('waits while the screen stack shows no screen yet, and starts with the first screen entered', async () => {
+    shown.classList.add('ion-page-invisible');
+    preloadNextScreens(table, () => url);
+    await pass(1000);
+    expect(loads).toEqual([]);
+    enter('/faq');
+    await pass(2000);
+    expect(loads).toEqual(nextScreens['faq']);
+  });
+
+  it('loads nothing from a screen that leads to none', async () => {
+    url = '/list';
+    preloadNextScreens(table, () => url);
+    await pass(1000);
+    expect(loads).toEqual([]);
+  });
+});

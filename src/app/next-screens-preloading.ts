@@ -1,0 +1,83 @@
+import type { Route } from '@angular/router';
+
+/** The side menu's screens: reachable from every screen that shows the menu button. */
+const MENU = ['home', 'food-menu-list', 'food-schedule-list', 'kitchen-status', 'faq', 'guidelines', 'signin'];
+
+const SECTIONS = ['address', 'achievements', 'kitchen', 'ingredient', 'documents'];
+
+/**
+ * The screens a chef can open next from each screen, by their link segments,
+ * the likeliest first. A screen not named here leads to none worth loading ahead.
+ */
+export const nextScreens: Readonly<Record<string, readonly string[]>> = {
+  slider: ['signin'],
+  signin: ['home', 'otp', 'password'],
+  password: ['otp'],
+  otp: ['enter-pin'],
+  'enter-pin': ['home', 'signin'],
+  'register-details': ['home'],
+  auth: ['register-details', 'home', 'password', 'signin'],
+  home: [...SECTIONS, 'food-menu', ...MENU],
+  'food-menu-list': ['food-menu', ...MENU],
+  'food-menu': ['food-menu-list'],
+  'food-schedule-list': ['food-schedule', ...MENU],
+  'food-schedule': ['food-schedule-list'],
+  'kitchen-status': MENU,
+  faq: ['faq-answer', ...MENU],
+  'faq-answer': MENU,
+  guidelines: ['guidline-answer', ...MENU],
+  'guidline-answer': MENU,
+  'suspended-account': ['home'],
+  ...Object.fromEntries(SECTIONS.map((segment) => [segment, ['home']])),
+};
+
+/** Resolves once the frame now due has been painted and the main thread has nothing else to do. */
+function afterPaintWhenIdle(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() =>
+      // A task queued from a frame's callback runs once that frame is painted.
+      setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve()) : setTimeout(resolve, 50))),
+    ),
+  );
+}
+
+/**
+ * Loads the code of the screens reachable from the one on show, one screen
+ * at a time, each in an idle moment after a drawn frame, the likeliest next
+ * screen first: for the screen on show (once the screen stack shows one),
+ * and again each time a screen has been entered (its transition over). The
+ * router then finds a screen's code in the module cache, and its first tap
+ * fetches nothing. A load that fails is tried again when a screen leading
+ * there is entered next. `routes` are the router's, `shownUrl` the address
+ * on show.
+ */
+export function preloadNextScreens(routes: readonly Route[], shownUrl: () => string): void {
+  /** Screens whose code is loaded or on its way. */
+  const loaded = new Set<string>();
+  /** The screens still to load, for the screen on show. */
+  let waiting: string[] = [];
+  let running = false;
+
+  const drain = async () => {
+    if (running) return;
+    running = true;
+    while (waiting.length) {
+      await afterPaintWhenIdle();
+      const segment = waiting.shift()!;
+      const load = loaded.has(segment) ? undefined : routes.find((route) => route.path === segment)?.loadComponent;
+      if (!load) continue;
+      loaded.add(segment);
+      await Promise.resolve(load()).catch(() => loaded.delete(segment));
+    }
+    running = false;
+  };
+  const queueForShown = () => {
+    const shown = shownUrl().split(/[/;?#]/)[1] ?? '';
+    waiting = (nextScreens[shown] ?? []).filter((segment) => !loaded.has(segment));
+    void drain();
+  };
+  // The screen stack keeps a screen invisible until it shows it; before the first one shows, nothing loads.
+  if (document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)')) queueForShown();
+  // The screens' lifecycle events do not bubble: heard on their way down.
+  addEventListener('ionViewDidEnter', queueForShown, true);
+}
