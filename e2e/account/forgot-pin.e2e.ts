@@ -1,5 +1,5 @@
 import { expect, expectAccessible, test, textField, toast } from '../harness/fixtures';
-import { fillBoxes, onScreen, signIn, storedKeys, wrongCodeRefusedAtPinStep } from './account-helpers';
+import { fillBoxes, onScreen, otherCode, setPin, signIn, storedKeys, wrongCodeRefusedAtPinStep } from './account-helpers';
 
 test.describe('forgotten PIN', () => {
   test('a chef resets the PIN with a new code and signs in with the new PIN', async ({ page, service, newMobile }) => {
@@ -46,6 +46,33 @@ test.describe('forgotten PIN', () => {
     await signIn(page, chef.mobile, '5678');
     await expect(toast(page, 'Successfully signing in')).toBeVisible();
     await onScreen(page, 'home', 'page-home');
+  });
+
+  test('once a number\'s codes were guessed at too often, even the right code is refused for the day; the PIN still signs in', async ({ page, service, newMobile }) => {
+    const chef = await service.registerChef(newMobile(), { pin: '1111' });
+    // Two codes with five wrong guesses each reach the number's daily bound of ten.
+    for (let code = 0; code < 2; code++) {
+      await service.post('chef/forgot', { mobile: chef.mobile });
+      const wrong = otherCode(await service.lastCode(chef.mobile));
+      for (let guess = 0; guess < 5; guess++) {
+        expect((await service.post('chef/signup/save', { mobile: chef.mobile, otp: wrong, pin: '9999' })).status).toBe(401);
+      }
+    }
+
+    await page.goto('/password');
+    const password = await onScreen(page, 'password', 'page-password');
+    await textField(password, 'Mobile number').fill(chef.mobile);
+    await password.getByRole('button', { name: 'Send password' }).click();
+    const otp = await onScreen(page, 'otp', 'page-otp');
+    await fillBoxes(otp, 'Verification code', await service.lastCode(chef.mobile));
+    await otp.getByRole('button', { name: 'Verify now' }).click();
+    await onScreen(page, 'enter-pin', 'page-enter-pin');
+    await setPin(page, '5678');
+    await expect(toast(page, 'Too many wrong OTPs for this mobile number, please try again after 24 hours')).toBeVisible();
+
+    // The PIN was not changed, and signing in with it is untouched.
+    expect((await service.post('chef/signin', { mobile: chef.mobile, pin: '5678' })).status).toBe(401);
+    expect((await service.post('chef/signin', { mobile: chef.mobile, pin: '1111' })).status).toBe(200);
   });
 
   test('an unknown number shows the service\'s message and stays', async ({ page, newMobile }) => {
