@@ -1,4 +1,4 @@
-import { expect, storeSession, test, toast } from '../harness/fixtures';
+import { expect, storeSession, tapWhenStill, test, toast } from '../harness/fixtures';
 import { overlaysGone } from '../account/account-helpers';
 import {
   addPictures,
@@ -136,8 +136,9 @@ test.describe('food menu items', () => {
     const draftAlert = page.getByRole('alertdialog').filter({ hasText: 'Name is mandatory' });
     await expect(draftAlert).toBeVisible();
     await draftAlert.getByRole('button', { name: 'OK' }).click();
+    await expect(draftAlert).toHaveCount(0);
     await field(form, 'Name').fill('Poha');
-    await form.getByRole('button', { name: 'Submit for review' }).click();
+    await tapWhenStill(form.getByRole('button', { name: 'Submit for review' }));
     const reviewAlert = page.getByRole('alertdialog').filter({ hasText: 'Please complete all mandatory information before submitting' });
     await expect(reviewAlert).toBeVisible();
     await reviewAlert.getByRole('button', { name: 'OK' }).click();
