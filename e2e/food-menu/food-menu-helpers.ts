@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { chooseInSelect, tapWhenStill } from '../harness/fixtures';
+import { chooseInSelect } from '../harness/fixtures';
 import { overlaysGone, screen } from '../account/account-helpers';
 import { pickFromLibrary } from '../profile/picture-section-helpers';
 
@@ -85,7 +85,7 @@ export async function addSuggestedChip(scope: Locator, label: 'Main Ingredients'
 
 /** Opens the picture dialog from the "Picture" row, picks each picture from the library and saves. */
 export async function addPictures(page: Page, scope: Locator, pictures: string[]): Promise<void> {
-  await tapWhenStill(scope.locator('ion-item').filter({ hasText: 'Picture' }));
+  await scope.locator('ion-item').filter({ hasText: 'Picture' }).click();
   const dialog = page.locator('ion-modal');
   await expect(dialog.locator('ion-title')).toHaveText('Picture');
   await pickFromLibrary(page, dialog.getByRole('button', { name: 'Please Select Image!' }), pictures[0]);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, storeSession, tapWhenStill, test, toast, type ChefAccount } from '../harness/fixtures';
+import { expect, storeSession, test, toast, type ChefAccount } from '../harness/fixtures';
 import { overlaysGone } from '../account/account-helpers';
 import {
   addPictures,
@@ -151,7 +151,7 @@ test.describe('food menu items', () => {
     await draftAlert.getByRole('button', { name: 'OK' }).click();
     await expect(draftAlert).toHaveCount(0);
     await field(form, 'Name').fill('Poha');
-    await tapWhenStill(form.getByRole('button', { name: 'Submit for review' }));
+    await form.getByRole('button', { name: 'Submit for review' }).click();
     const reviewAlert = page.getByRole('alertdialog').filter({ hasText: 'Please complete all mandatory information before submitting' });
     await expect(reviewAlert).toBeVisible();
     await reviewAlert.getByRole('button', { name: 'OK' }).click();

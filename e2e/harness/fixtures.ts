@@ -14,6 +14,8 @@ interface Fixtures {
   newMobile: () => string;
   /** Fails the test on any uncaught error in the page. */
   pageErrors: string[];
+  /** Every tap waits until no screen scrolls any more. */
+  stillTaps: void;
 }
 
 export const test = base.extend<Fixtures>({
@@ -29,6 +31,13 @@ export const test = base.extend<Fixtures>({
       page.on('pageerror', (error) => errors.push(error.message));
       await use(errors);
       expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  stillTaps: [
+    async ({ page }, use) => {
+      tapsWaitForStillScreens(page);
+      await use();
     },
     { auto: true },
   ],
@@ -154,12 +163,12 @@ export async function finishedSliding(shown: Locator, kind: string): Promise<voi
 }
 
 /**
- * Taps a control once no screen's content scrolls any more. Filling a field scrolls it clear of
- * the keyboard, smoothly over several frames; a tap in those frames lands where the control
- * stood when the tap was aimed, on whatever has moved there since.
+ * Resolves once no screen's content has scrolled for three frames in a row. Filling a field
+ * scrolls it clear of the keyboard, smoothly over several frames; a tap in those frames lands
+ * where the control stood when the tap was aimed, on whatever has moved there since.
  */
-export async function tapWhenStill(control: Locator): Promise<void> {
-  await control.page().evaluate(
+function screensStill(page: Page): Promise<void> {
+  return page.evaluate(
     () =>
       new Promise<void>((resolve) => {
         const scrollers = () => [...document.querySelectorAll('ion-content')].map((content) => content.shadowRoot?.querySelector('[part="scroll"]'));
@@ -175,7 +184,40 @@ export async function tapWhenStill(control: Locator): Promise<void> {
         requestAnimationFrame(frame);
       }),
   );
-  await control.click();
+}
+
+const STILL_TAPS = Symbol('taps wait for still screens');
+
+/**
+ * Leaves the field being typed in, as a tap elsewhere does, unless the tap is on that field itself.
+ * Leaving a field can redraw the form (a label, a message beside it); done by the tap's own press,
+ * the redraw can move the control between press and release on a busy machine, and the tap is lost.
+ */
+async function leaveFieldUnlessTapped(control: Locator): Promise<void> {
+  await control.evaluate((target) => {
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement)) return;
+    const field = (element: Element) => element.closest('ion-input, ion-textarea, ion-searchbar') ?? element;
+    if (target.contains(focused) || focused.contains(target) || field(target) === field(focused)) return;
+    focused.blur();
+  });
+}
+
+/**
+ * Makes every `click` of every locator first leave the field typed in and wait for still screens,
+ * as a chef waits for the screen to stop moving before tapping: a fill followed by a tap is the
+ * commonest step of the suite, and each test gets the wait without asking for it.
+ */
+function tapsWaitForStillScreens(page: Page): void {
+  const locators = Object.getPrototypeOf(page.locator('body')) as Locator & { [STILL_TAPS]?: true };
+  if (locators[STILL_TAPS]) return;
+  const click = locators.click;
+  locators.click = async function (this: Locator, options?: Parameters<Locator['click']>[0]) {
+    await leaveFieldUnlessTapped(this);
+    await screensStill(this.page());
+    return click.call(this, options);
+  };
+  locators[STILL_TAPS] = true;
 }
 
 /**
@@ -208,7 +250,7 @@ export async function pickOnWheels(picker: Locator, values: readonly string[]): 
  * opens, confirms, and waits for the alert to close.
  */
 export async function chooseInSelect(page: Page, control: Locator, option: string): Promise<void> {
-  await tapWhenStill(control);
+  await control.click();
   const alert = page.getByRole('alertdialog');
   await alert.getByRole('radio', { name: option, exact: true }).click();
   await alert.getByRole('button', { name: 'OK' }).click();

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { test, type Locator, type Page, type Request } from '@playwright/test';
-import { chooseInSelect, expect, expectAccessible, tapWhenStill, textField } from '../harness/fixtures';
+import { chooseInSelect, expect, expectAccessible, textField } from '../harness/fixtures';
 
 /** A picture of e2e/fixtures (made by make-pictures.mjs). */
 export function fixturePicture(name: string): string {
@@ -87,7 +87,7 @@ export function dialogHeading(page: Page): Locator {
  * waits for the dialog to close. `accessibleAs` runs axe on the dialog as it opened.
  */
 export async function uploadOne(page: Page, row: Locator, heading: string, picture: string, accessibleAs?: string): Promise<void> {
-  await tapWhenStill(row);
+  await row.click();
   const modal = dialog(page);
   await expect(dialogHeading(page)).toHaveText(heading);
   if (accessibleAs) await expectAccessible(page, accessibleAs);
@@ -99,7 +99,7 @@ export async function uploadOne(page: Page, row: Locator, heading: string, pictu
 
 /** Uploads pictures through the multi-picture dialog opened from `row`, and waits for it to close. */
 export async function uploadSeveral(page: Page, row: Locator, heading: string, pictures: string[], accessibleAs?: string): Promise<void> {
-  await tapWhenStill(row);
+  await row.click();
   const modal = dialog(page);
   await expect(dialogHeading(page)).toHaveText(heading);
   if (accessibleAs) await expectAccessible(page, accessibleAs);
