@@ -13,6 +13,7 @@
  * its types below. Then give the REST client's method those types and the service's route the schemas.
  */
 export * from './constants.js';
+export * from './endpoints.js';
 export type * from './reply.js';
 export type * from './account.js';
 export type * from './wizard.js';
@@ -22,3 +23,4 @@ export type * from './help.js';
 export type * from './food-menu.js';
 export type * from './food-schedule.js';
 export type * from './test-hooks.js';
+export type * from './endpoint-schemas.js';

@@ -17,7 +17,7 @@ import { FoodMenuItem } from '../../../protocol/food-menu.ts';
 import {
   FaultRequest, FoodMenuSeedRequest, LoggedRequest, ReviewBody, ReviewResult, SentSms, SmsQuery, TestChefRequest, type ReviewRequest,
 } from '../../../protocol/test-hooks.ts';
-import { mobileText } from '../routes/account-routes.ts';
+import { mobileText } from '../routes/route-helpers.ts';
 import { pathOf } from '../paths.ts';
 import * as schemas from '../schemas.ts';
 import { accountResult } from '../services/chefs.ts';
