@@ -77,13 +77,13 @@ export type FoodScheduleQuery = Required<Static<typeof FoodScheduleQuery>>;
 
 /**
  * The editor's save: the body with every field of the form, its keys in the order the editor
- * sends them. '' as `availableType` is refused by the service.
+ * sends them, the token left to the REST client. '' as `availableType` is refused by the service.
  */
-export type FoodScheduleSaveRequest = Required<Omit<FoodScheduleBody, 'activeStatus'>> & { availableType: string };
+export type FoodScheduleSaveRequest = Required<Omit<FoodScheduleBody, 'activeStatus' | 'accessToken'>> & { availableType: string };
 
-/** The list's switch: the listed schedule as it was read, with the session, `id` its `_id`, `foodMenuId` the item's `_id` and the new state. */
+/** The list's switch: the listed schedule as it was read, with the chef, `id` its `_id`, `foodMenuId` the item's `_id` and the new state. */
 export type FoodScheduleSwitchRequest = ReceivedFoodSchedule &
-  Required<Pick<FoodScheduleBody, 'accessToken' | 'chefId' | 'activeStatus'>> & { id: unknown };
+  Required<Pick<FoodScheduleBody, 'chefId' | 'activeStatus'>> & { id: unknown };
 
 export type FoodScheduleRequest = FoodScheduleSaveRequest | FoodScheduleSwitchRequest;
 

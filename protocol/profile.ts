@@ -139,9 +139,9 @@ export const ProfileSaveBody = Type.Object({
 });
 export type ProfileSaveBody = Static<typeof ProfileSaveBody>;
 
-/** A section save as the screens build it, the token first and `stepCompleted` where the section's table puts it. */
+/** A section save as the screens build it, `stepCompleted` where the section's table puts it; the REST client adds the token. */
 export const ProfileSaveRequest = Type.Intersect([
-  Type.Object({ accessToken: AccessToken, stepCompleted: Type.Unsafe<StepCompleted>(Step) }),
+  Type.Object({ stepCompleted: Type.Unsafe<StepCompleted>(Step) }),
   Type.Record(Type.String(), Type.Unknown()),
 ]);
 export type ProfileSaveRequest = Static<typeof ProfileSaveRequest>;
@@ -152,7 +152,7 @@ export type PinResetRequest = Static<typeof PinResetRequest>;
 
 /** GET chef/signup/details. */
 export const ChefDetailsQuery = Type.Object({ accessToken: Type.Optional(Type.String({ minLength: 1, maxLength: 200 })) });
-export type ChefDetailsQuery = Signed;
+export type ChefDetailsQuery = Static<typeof ChefDetailsQuery>;
 
 /** POST chef/signup/submit. */
 export const SubmitRequest = Signed;

@@ -1,5 +1,6 @@
 import type { ChefItemStatus, FoodMenuSaveRequest, ItemPrice, SuggestionEntry } from '../../protocol';
 import { pictureList } from '../shared/picture-dialogs/picture-results';
+import type { Unsigned } from '../core/client-endpoints';
 import { textField } from '../core/service-reply';
 
 export type { SuggestionEntry };
@@ -13,7 +14,6 @@ export type Price = ItemPrice;
  * into texts).
  */
 export interface FoodMenuForm {
-  accessToken: string | null;
   cuisine: string;
   name: string;
   description: string;
@@ -68,16 +68,14 @@ export const REVIEW_MANDATORY_FIELDS = [
 
 /** The request fields every save sets. */
 export interface SaveRequestFields {
-  accessToken: string | null;
   chefId: string | null;
   id: string | null;
   status: SaveStatus;
 }
 
 /** A new item, its keys in the order the editor sends them. */
-export function newFoodMenuItem(accessToken: string | null): FoodMenuDraft {
+export function newFoodMenuItem(): FoodMenuDraft {
   return {
-    accessToken,
     cuisine: '',
     name: '',
     description: '',
@@ -102,7 +100,7 @@ export function newFoodMenuItem(accessToken: string | null): FoodMenuDraft {
  * it lacks follow, and fields the editor does not know stay as they are.
  */
 export function readFoodMenuItem(stored: Record<string, unknown>): FoodMenuDraft {
-  const defaults = newFoodMenuItem(null);
+  const defaults = newFoodMenuItem();
   const read: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(stored)) read[key] = Object.hasOwn(defaults, key) ? fieldValue(key, value) : value;
   for (const [key, value] of Object.entries(defaults)) if (!Object.hasOwn(read, key)) read[key] = value;
@@ -122,7 +120,6 @@ function fieldValue(key: string, value: unknown): unknown {
     case 'specialPrice':
       return typeof value === 'number' && Number.isFinite(value) ? value : textField(value);
     case 'id':
-    case 'accessToken':
     case 'chefId':
       return typeof value === 'string' ? value : null;
     default:
@@ -160,12 +157,11 @@ export function firstMissingForReview(item: FoodMenuForm): (typeof REVIEW_MANDAT
  * the request fields set in place. A stored item keeps its loaded keys in
  * their order; request fields it lacks follow them.
  */
-export function saveBody(item: FoodMenuDraft, request: SaveRequestFields): FoodMenuSaveRequest {
+export function saveBody(item: FoodMenuDraft, request: SaveRequestFields): Unsigned<FoodMenuSaveRequest> {
   return {
     ...item,
     mainIngredients: item.mainIngredients.map(chipText),
     allergens: item.allergens.map(chipText),
-    accessToken: request.accessToken,
     chefId: request.chefId,
     id: request.id,
     status: request.status,

@@ -171,11 +171,10 @@ export function prepareDeliveryType(form: ScheduleForm): DeliveryTypeEntry[] {
 export function saveBody(
   form: ScheduleForm,
   deliveryType: DeliveryTypeEntry[],
-  session: { accessToken: string | null; chefId: string | null },
+  session: { chefId: string | null },
   scheduleId: string | undefined,
 ): FoodScheduleSaveRequest {
   return {
-    accessToken: session.accessToken,
     chefId: session.chefId,
     foodMenuId: form.food,
     availableType: form.availableType,
