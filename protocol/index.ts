@@ -14,6 +14,8 @@
  */
 export * from './constants.js';
 export * from './endpoints.js';
+export * from './food-menu-rules.js';
+export * from './food-schedule-rules.js';
 export type * from './reply.js';
 export type * from './account.js';
 export type * from './wizard.js';

@@ -71,24 +71,30 @@ describe('food menu items', () => {
     const chef = await registerApprovedChef(service);
     const other = await registerApprovedChef(service);
     const { result: othersItem } = await saveItem(dish(other));
-    const cases: [string, Record<string, unknown>, number][] = [
+    const picture = 'http://localhost:8080/uploads/a.jpg';
+    const cases: [string, Record<string, unknown>, number, message?: string][] = [
       ['a draft without a name', { name: '' }, 400],
       ['a status of the reviewer', { status: 'Approved' }, 400],
       ['a status in other letter case', { status: 'drafted' }, 400],
       ['a submission without pictures', { status: 'Pending Approval', picture: [] }, 400],
       ['a submission without a price', { status: 'Pending Approval', price: '' }, 400],
-      ['three pictures', { picture: ['a', 'b', 'c'] }, 400],
-      ['an unknown food type', { foodType: 'vegan' }, 400],
+      ['three pictures', { picture: [picture, picture, picture] }, 400, 'Maximum of two photos can be uploaded here.'],
+      ['an unknown food type', { foodType: 'vegan' }, 400, 'Please choose a valid value for foodType'],
+      ['an unknown spiciness', { spicy: 'hot' }, 400, 'Please choose a valid value for spicy'],
+      ['a choice of another field', { servedFor: 'veg' }, 400, 'Please choose a valid value for servedFor'],
+      ['a submission without a choice', { status: 'Pending Approval', spicy: '' }, 400,
+        'Please complete all mandatory information before submitting (Spicy)'],
       ['a negative price', { price: -5 }, 400],
       ['a list that is a text', { menu: 'Lunch' }, 400],
       ['another chef named', { chefId: other.chefId }, 403],
       ["another chef's item", { id: othersItem._id }, 404],
       ['no token', { accessToken: undefined }, 401],
     ];
-    for (const [what, fields, status] of cases) {
+    for (const [what, fields, status, message] of cases) {
       const reply = await saveItem(dish(chef, fields));
       assert.equal(reply.status, status, what);
       assert.ok(reply.message, what);
+      if (message) assert.equal(reply.message, message, what);
     }
     assert.equal((await list(chef)).result.length, 0);
     assert.equal((await list(other, { id: othersItem._id })).result[0].name, 'Fish curry');

@@ -1,4 +1,4 @@
-import type { ChefItemStatus, FoodMenuSaveRequest, ItemPrice, SuggestionEntry } from '../../protocol';
+import { REVIEW_MANDATORY_ITEM_FIELDS, isEmptyField, type ChefItemStatus, type FoodMenuSaveRequest, type ItemPrice, type SuggestionEntry } from '../../protocol';
 import { pictureList } from '../shared/picture-dialogs/picture-results';
 import type { Unsigned } from '../core/client-endpoints';
 import { textField } from '../core/service-reply';
@@ -37,34 +37,11 @@ export interface FoodMenuForm {
 /** A working copy: the form's fields, plus whatever further fields a loaded item carries (sent back unchanged). */
 export type FoodMenuDraft = FoodMenuForm & Record<string, unknown>;
 
-/** A choice of a select control: the stored value and the text shown. */
-export interface Choice {
-  readonly value: string;
-  readonly label: string;
-}
-
-export const FOOD_TYPE_CHOICES: readonly Choice[] = [
-  { value: 'veg', label: 'Veg' },
-  { value: 'nonVeg', label: 'Non Veg' },
-];
-export const SERVED_FOR_CHOICES: readonly Choice[] = [
-  { value: 'forOne', label: 'For One' },
-  { value: 'forTwo', label: 'For Two' },
-];
-export const SPICY_CHOICES: readonly Choice[] = [
-  { value: 'spicy', label: 'Spicy' },
-  { value: 'mediumSpicy', label: 'Medium Spicy' },
-  { value: 'nonSpicy', label: 'Non Spicy' },
-  { value: 'NA', label: 'NA' },
-];
-
 /** The two statuses a chef's save sends. */
 export type SaveStatus = ChefItemStatus;
 
 /** The fields a submission for review needs, in the order they are tested. */
-export const REVIEW_MANDATORY_FIELDS = [
-  'name', 'description', 'menu', 'cuisine', 'foodType', 'servedFor', 'mainIngredients', 'spicy', 'price', 'picture',
-] as const satisfies readonly (keyof FoodMenuForm)[];
+export const REVIEW_MANDATORY_FIELDS = REVIEW_MANDATORY_ITEM_FIELDS.map(([field]) => field) satisfies readonly (keyof FoodMenuForm)[];
 
 /** The request fields every save sets. */
 export interface SaveRequestFields {
@@ -143,10 +120,6 @@ export function chipText(chip: Chip): string {
 }
 
 /** Empty, for the checks: "" or an empty list. A price of 0 is filled. */
-export function isEmptyField(value: unknown): boolean {
-  return value === '' || value === null || value === undefined || (Array.isArray(value) && value.length === 0);
-}
-
 /** The first mandatory field of a submission for review that is empty, or null when all are filled. */
 export function firstMissingForReview(item: FoodMenuForm): (typeof REVIEW_MANDATORY_FIELDS)[number] | null {
   return REVIEW_MANDATORY_FIELDS.find((field) => isEmptyField(item[field])) ?? null;

@@ -32,14 +32,11 @@ import { returnedList } from '../../shared/picture-dialogs/picture-results';
 import { isSuccess, replyMessage, resultList, resultObject, textField } from '../../core/service-reply';
 import { typedText } from '../../shared/field-events';
 import { builtOnceShown } from '../../shared/built-once-shown';
-import type { FoodMenuQuery, FoodMenuSaveRequest } from '../../../protocol';
+import { FOOD_TYPE_CHOICES, SERVED_FOR_CHOICES, SPICY_CHOICES, type Choice, type FoodMenuQuery, type FoodMenuSaveRequest } from '../../../protocol';
 import type { Unsigned } from '../../core/client-endpoints';
 import { confirmReviewSubmission } from '../../shared/review-confirmation';
 import { SubmissionGuard } from '../../shared/submission-guard';
 import {
-  FOOD_TYPE_CHOICES,
-  SERVED_FOR_CHOICES,
-  SPICY_CHOICES,
   chipList,
   firstMissingForReview,
   newFoodMenuItem,
@@ -48,7 +45,6 @@ import {
   sortedByCode,
   submitState,
   type Chip,
-  type Choice,
   type FoodMenuDraft,
   type Price,
   type SaveStatus,
