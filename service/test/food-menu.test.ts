@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { after, before, describe, it } from 'node:test';
-import { reviewFoodMenuItem } from '../src/services/review.ts';
+import { reviewFoodMenuItem } from '../src/services/review-decisions.ts';
 import { asReviewer, get, holdPicture, post, registerApprovedChef, startService, type Account, type TestService } from './helpers.ts';
 
 let service: TestService;
@@ -148,7 +148,7 @@ describe('food menu items', () => {
     const chef = await registerApprovedChef(service);
     const { result: created } = await saveItem(dish(chef));
     const run = (...args: string[]) =>
-      execFileSync(process.execPath, ['--import', 'tsx', 'src/review.ts', ...args], { env: { ...process.env, DATA_DIR: service.dataDir }, encoding: 'utf8' });
+      execFileSync(process.execPath, ['--import', 'tsx', 'src/review-command.ts', ...args], { env: { ...process.env, DATA_DIR: service.dataDir }, encoding: 'utf8' });
     assert.match(run('--item', created._id, 'Rejected', 'Too', 'oily'), /is now "Rejected": Too oily/);
     assert.deepEqual(
       [(await list(chef)).result[0].status, (await list(chef)).result[0].commentRejected],

@@ -7,7 +7,7 @@ import type { ServiceContext } from '../context.ts';
 import { resetDatabase } from '../db/database.ts';
 import { prepared } from '../db/statements.ts';
 import { ok, refuse } from '../reply.ts';
-import { reviewChef, reviewFoodMenuItem } from '../services/review.ts';
+import { reviewChef, reviewFoodMenuItem } from '../services/review-decisions.ts';
 import { newId } from '../services/secrets.ts';
 import type { SmsPort } from '../services/sms-port.ts';
 
