@@ -3,12 +3,12 @@ import { prepared } from '../db/statements.ts';
 import { isRecord, type Fields } from '../body.ts';
 import { refuse } from '../reply.ts';
 import type { Clock } from './clock.ts';
-import { FoodMenuItems } from './food-menu-items.ts';
+import { FoodMenuItems, type StoredItem } from './food-menu-items.ts';
 import { newId } from './secrets.ts';
 import { refuseUnlessChefApproved, switchOffSchedule } from './live-schedules.ts';
 import { DEFAULT_LIMITS } from '../config.ts';
 import {
-  AVAILABLE_TYPES, DELIVERY_TYPES, SCHEDULE_REQUIRED_FIELDS, type AvailableType, type DeliveryKind, type StoredFoodSchedule,
+  AVAILABLE_TYPES, DELIVERY_TYPES, SCHEDULE_REQUIRED_FIELDS, type AvailableType, type DeliveryKind, type FoodSchedule, type StoredFoodSchedule,
 } from '../../../protocol/index.ts';
 
 /** The schedule's own text fields, in the order the app sends them. */
@@ -43,7 +43,7 @@ export class FoodSchedules {
   }
 
   /** Every schedule of the chef, oldest first, with `foodMenuId` expanded to the item. */
-  list(chefId: string): Fields[] {
+  list(chefId: string): FoodSchedule[] {
     const rows = prepared(this.db, 'SELECT id, schedule FROM food_schedules WHERE chef_id = ? ORDER BY created_at, rowid')
       .all(chefId) as ScheduleRow[];
     return rows.map((row) => {
@@ -96,7 +96,7 @@ export class FoodSchedules {
   }
 
   /** One food menu item of the chef, in the form the item list gives it; another chef's is absent. */
-  private item(chefId: string, id: string): Fields | undefined {
+  private item(chefId: string, id: string): StoredItem | undefined {
     return this.items.byId(chefId, id);
   }
 }
