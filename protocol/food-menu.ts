@@ -1,6 +1,7 @@
 /** The signed-in chef's food menu items and the option lists of their editor. */
 import { Type, type Static } from '@sinclair/typebox';
-import { CHEF_ITEM_STATUSES, type ChefItemStatus, type ReviewStatus } from './constants.js';
+import { CHEF_ITEM_STATUSES, MAX_ITEM_PICTURES, type ChefItemStatus, type ReviewStatus } from './constants.js';
+import { FOOD_TYPE_CHOICES, SERVED_FOR_CHOICES, SPICY_CHOICES, type Choice } from './food-menu-rules.js';
 import { IssuedPicture, Price } from './fields.js';
 import { AccessToken, Id, Nullable, Signed, StoredAsSent } from './reply.js';
 
@@ -22,6 +23,8 @@ export type ItemPrice = Static<typeof Price>;
 const ItemText = Type.String({ maxLength: 2000 });
 /** A list of an item, whose entries the item store checks. */
 const ItemList = Type.Array(Type.Unknown(), { maxItems: 50 });
+/** A choice field: one of its choices' values, or "" while not chosen. */
+const ItemChoice = (choices: readonly Choice[]) => Type.Unsafe<string>(Type.String({ enum: ['', ...choices.map((choice) => choice.value)] }));
 
 /** The fields of an item that the chef fills, in the order the editor sends a new item. */
 const foodMenuFields = {
@@ -31,14 +34,11 @@ const foodMenuFields = {
   name: Type.String({ maxLength: 2000, format: 'item-name' }),
   description: ItemText,
   mainIngredients: Type.Unsafe<string[]>(ItemList),
-  /** "spicy", "mediumSpicy", "nonSpicy" or "NA"; "" while not chosen. */
-  spicy: ItemText,
-  /** "forOne" or "forTwo". */
-  servedFor: ItemText,
-  /** "veg" or "nonVeg". */
-  foodType: ItemText,
+  spicy: ItemChoice(SPICY_CHOICES),
+  servedFor: ItemChoice(SERVED_FOR_CHOICES),
+  foodType: ItemChoice(FOOD_TYPE_CHOICES),
   /** Addresses of uploads this service holds, at most `MAX_ITEM_PICTURES`; the first is the one lists show. */
-  picture: Type.Array(IssuedPicture, { maxItems: 50 }),
+  picture: Type.Array(IssuedPicture, { maxItems: MAX_ITEM_PICTURES }),
   price: Price,
   specialPrice: Price,
   allergens: Type.Unsafe<string[]>(ItemList),

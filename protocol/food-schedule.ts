@@ -2,7 +2,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { AvailableType, DeliveryKind } from './constants.js';
 import { CalendarDate, PickerTime } from './fields.js';
-import type { FoodMenuItem } from './food-menu.js';
+import { FoodMenuItem } from './food-menu.js';
 import { AccessToken, Id, Nullable, StoredAsSent } from './reply.js';
 
 /**
@@ -56,17 +56,21 @@ export const FoodScheduleBody = Type.Object({
 
 type FoodScheduleBody = Static<typeof FoodScheduleBody>;
 
-/** A schedule's own fields as the list gives them back: those of its save, `availableType` one the service stores. */
-type ScheduleFields = Required<Pick<FoodScheduleBody, Exclude<keyof typeof scheduleFields, 'availableType'>>> & { availableType: AvailableType };
+/** A schedule as stored: the fields of its save, `availableType` one the service stores, `foodMenuId` the item's `_id`. */
+const StoredScheduleShape = Type.Object({
+  ...Type.Required(Type.Object(scheduleFields)).properties,
+  availableType: Type.Unsafe<AvailableType>(Type.String()),
+  _id: Type.String(),
+  foodMenuId: Type.String(),
+  activeStatus: Type.Boolean(),
+});
 
-/** GET chef/food/schedule: one element of the list, its item expanded. */
-export interface FoodSchedule extends ScheduleFields {
-  _id: string;
-  foodMenuId: FoodMenuItem;
-  activeStatus: boolean;
-}
-/** A listed schedule as stored, which the list gives back whole. */
-export const ListedFoodSchedule = StoredAsSent(Type.Object({}), { _id: Type.String() });
+/** GET chef/food/schedule: one element of the list, as stored, its item expanded (its `_id` alone once the item is gone). */
+export const ListedFoodSchedule = StoredAsSent(
+  Type.Composite([Type.Omit(StoredScheduleShape, ['foodMenuId']), Type.Object({ foodMenuId: Type.Union([FoodMenuItem, Type.String()]) })]),
+  { _id: Type.String() },
+);
+export type FoodSchedule = Static<typeof ListedFoodSchedule>;
 
 /** A listed schedule as a client holds it: it trusts nothing, so every field may be missing or of another type. */
 export type ReceivedFoodSchedule = { [K in keyof FoodSchedule]?: unknown } & Record<string, unknown>;
@@ -77,16 +81,16 @@ export type FoodScheduleQuery = Required<Static<typeof FoodScheduleQuery>>;
 
 /**
  * The editor's save: the body with every field of the form, its keys in the order the editor
- * sends them. '' as `availableType` is refused by the service.
+ * sends them, the token left to the REST client. '' as `availableType` is refused by the service.
  */
-export type FoodScheduleSaveRequest = Required<Omit<FoodScheduleBody, 'activeStatus'>> & { availableType: string };
+export type FoodScheduleSaveRequest = Required<Omit<FoodScheduleBody, 'activeStatus' | 'accessToken'>> & { availableType: string };
 
-/** The list's switch: the listed schedule as it was read, with the session, `id` its `_id`, `foodMenuId` the item's `_id` and the new state. */
+/** The list's switch: the listed schedule as it was read, with the chef, `id` its `_id`, `foodMenuId` the item's `_id` and the new state. */
 export type FoodScheduleSwitchRequest = ReceivedFoodSchedule &
-  Required<Pick<FoodScheduleBody, 'accessToken' | 'chefId' | 'activeStatus'>> & { id: unknown };
+  Required<Pick<FoodScheduleBody, 'chefId' | 'activeStatus'>> & { id: unknown };
 
 export type FoodScheduleRequest = FoodScheduleSaveRequest | FoodScheduleSwitchRequest;
 
 /** What a save answers with: the schedule as stored, `foodMenuId` the item's `_id`. The editor reads its `_id`, to update the schedule it created. */
-export const StoredFoodSchedule = StoredAsSent(Type.Object({}), { _id: Type.String() });
-export type StoredFoodSchedule = Omit<FoodSchedule, 'foodMenuId'> & { foodMenuId: string };
+export const StoredFoodSchedule = StoredAsSent(StoredScheduleShape, { _id: Type.String() });
+export type StoredFoodSchedule = Static<typeof StoredFoodSchedule>;

@@ -1,6 +1,6 @@
 /** The chef record: load (GET chef/signup/details), save by section, PIN reset, and submission for review. */
-import { Type, type Static, type TSchema } from '@sinclair/typebox';
-import { MAX_DOCUMENT_PICTURES, MAX_KITCHEN_PICTURES, REVIEW_STATUSES, SECTION_NAMES, type ReviewStatus, type StepCompleted } from './constants.js';
+import { Type, type Static, type TOptional, type TSchema } from '@sinclair/typebox';
+import { MAX_DOCUMENT_PICTURES, MAX_KITCHEN_PICTURES, REVIEW_STATUSES, SECTION_NAMES, type ReviewStatus, type SectionName, type StepCompleted } from './constants.js';
 import { EmailAddress, IssuedPicture, Mobile, Otp, PersonName, Pin, Step } from './fields.js';
 import { AccessToken, Nullable, Signed, StoredAsSent } from './reply.js';
 
@@ -107,14 +107,18 @@ export const SectionRecord = Type.Object({}, { maxProperties: 50 });
 const SectionPicture = Type.Optional(Nullable(Type.Union([Type.Literal(''), IssuedPicture])));
 const SectionPictures = (most: number) => Type.Optional(Nullable(Type.Array(IssuedPicture, { maxItems: most })));
 
-/** The sections that hold pictures, as saved: every picture one of this service's uploads, a bounded number of them. */
-const SAVED_SECTIONS: Partial<Record<(typeof SECTION_NAMES)[number], TSchema>> = {
-  kitchenDetails: Type.Object({ logo: SectionPicture, kitchenPic: SectionPictures(MAX_KITCHEN_PICTURES) }, { maxProperties: 50 }),
-  documentsDetails: Type.Object({
+/**
+ * Each section as saved: a nested record of a bounded size; those that hold pictures name only
+ * this service's uploads, a bounded number of them.
+ */
+const SAVED_SECTIONS = {
+  ...(Object.fromEntries(SECTION_NAMES.map((name) => [name, Type.Optional(SectionRecord)])) as Record<SectionName, TOptional<typeof SectionRecord>>),
+  kitchenDetails: Type.Optional(Type.Object({ logo: SectionPicture, kitchenPic: SectionPictures(MAX_KITCHEN_PICTURES) }, { maxProperties: 50 })),
+  documentsDetails: Type.Optional(Type.Object({
     profilePhoto: SectionPicture,
     idProof: SectionPictures(MAX_DOCUMENT_PICTURES),
     certificate: SectionPictures(MAX_DOCUMENT_PICTURES),
-  }, { maxProperties: 50 }),
+  }, { maxProperties: 50 })),
 };
 
 /**
@@ -131,12 +135,13 @@ export const ProfileSaveBody = Type.Object({
   name: Type.Optional(Nullable(PersonName)),
   email: Type.Optional(Nullable(EmailAddress)),
   comment: Type.Optional(Nullable(Type.String({ maxLength: 2000 }))),
-  ...Object.fromEntries(SECTION_NAMES.map((name) => [name, Type.Optional(SAVED_SECTIONS[name] ?? SectionRecord)])),
+  ...SAVED_SECTIONS,
 });
+export type ProfileSaveBody = Static<typeof ProfileSaveBody>;
 
-/** A section save as the screens build it, the token first and `stepCompleted` where the section's table puts it. */
+/** A section save as the screens build it, `stepCompleted` where the section's table puts it; the REST client adds the token. */
 export const ProfileSaveRequest = Type.Intersect([
-  Type.Object({ accessToken: AccessToken, stepCompleted: Type.Unsafe<StepCompleted>(Step) }),
+  Type.Object({ stepCompleted: Type.Unsafe<StepCompleted>(Step) }),
   Type.Record(Type.String(), Type.Unknown()),
 ]);
 export type ProfileSaveRequest = Static<typeof ProfileSaveRequest>;
@@ -147,7 +152,7 @@ export type PinResetRequest = Static<typeof PinResetRequest>;
 
 /** GET chef/signup/details. */
 export const ChefDetailsQuery = Type.Object({ accessToken: Type.Optional(Type.String({ minLength: 1, maxLength: 200 })) });
-export type ChefDetailsQuery = Signed;
+export type ChefDetailsQuery = Static<typeof ChefDetailsQuery>;
 
 /** POST chef/signup/submit. */
 export const SubmitRequest = Signed;

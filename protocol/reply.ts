@@ -43,12 +43,15 @@ export const StoredAsSent = <T extends TSchema>(_shape: T, owned: Record<string,
 export const NotYetTyped = Type.Record(Type.String(), Type.Unknown());
 export type NotYetTyped = Static<typeof NotYetTyped>;
 
-/** GET cuisines, another name the app has for the cuisine list; this service does not offer it. */
+/** The query of GET cuisines, which this service does not offer. */
 export const CuisinesQuery = NotYetTyped;
 export type CuisinesQuery = NotYetTyped;
 /** POST chef/delivery/schedule, which this service does not offer. */
 export const DeliveryScheduleRequest = NotYetTyped;
 export type DeliveryScheduleRequest = NotYetTyped;
+
+/** The query of the picture upload: nothing is read of it. */
+export const UploadQuery = Type.Object({}, { additionalProperties: true });
 
 /** What the picture upload (POST uploadImage, a multipart form) answers: the address the picture is served at. */
 export const UploadResult = Type.Object({ imageUrl: Type.String() });

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { chooseInSelect, pickOnWheels, type ChefAccount } from '../harness/fixtures';
 import type { ServiceHooks } from '../harness/service-hooks';
 import { overlaysGone, screen, settledScreen } from '../account/account-helpers';
-import type { FoodMenuItem, FoodScheduleSaveRequest, ReceivedFoodSchedule } from '../../protocol';
+import type { FoodMenuItem, FoodScheduleSaveRequest, ReceivedFoodSchedule, Signed } from '../../protocol';
 
 export const editorScreen = (page: Page) => screen(page, 'page-food-schedule');
 export const listScreen = (page: Page) => screen(page, 'page-food-schedule-list');
@@ -18,7 +18,7 @@ export async function addDish(service: ServiceHooks, chef: ChefAccount, name: st
 
 /** A stored pre-order schedule of the dish, as the editor would save it. */
 export async function addSchedule(service: ServiceHooks, chef: ChefAccount, foodMenuId: string, fields: Partial<FoodScheduleSaveRequest> = {}): Promise<void> {
-  const body: FoodScheduleSaveRequest = {
+  const body: FoodScheduleSaveRequest & Signed = {
     accessToken: chef.accessToken, chefId: chef.chefId, foodMenuId, availableType: 'Pre-order', cutOffDate: '2030-06-10',
     cutOffTime: '2030-06-10T18:30:00', preparationTime: '', orderAcceptedStartTime: '', orderAcceptedEndTime: '',
     deliveryType: [{ type: 'takeAway', date: '2030-06-11', minTime: '2030-06-11T12:00:00', maxTime: '2030-06-11T14:00:00' }],

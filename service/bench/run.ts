@@ -20,7 +20,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase, uploadsDirOf } from '../src/db/database.ts';
 import { Chefs } from '../src/services/chefs.ts';
-import { reviewChef } from '../src/services/review.ts';
+import { reviewChef } from '../src/services/review-decisions.ts';
 
 const CHEFS = 200;
 const SAVES_PER_CHEF = 20;

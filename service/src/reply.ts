@@ -2,7 +2,7 @@ import type { ServiceReply } from '../../protocol/index.ts';
 
 export type { ServiceReply };
 
-export function ok(result?: unknown, message = 'OK'): ServiceReply {
+export function ok<T = undefined>(result?: T, message = 'OK'): ServiceReply<T> {
   return result === undefined ? { status: 200, message } : { status: 200, message, result };
 }
 

@@ -10,7 +10,8 @@ import path from 'node:path';
 import type ajvFormats from 'ajv-formats';
 import type { FastifySchemaValidationError } from 'fastify';
 import { Type } from '@sinclair/typebox';
-import { emailCheck, LIVE_ORDER, PRE_ORDER } from '../../protocol/constants.ts';
+import { emailCheck } from '../../protocol/constants.ts';
+import { impossibleScheduleTimes, type ScheduleTimes } from '../../protocol/food-schedule-rules.ts';
 import { EmptyReply, ServiceReply } from '../../protocol/reply.ts';
 import { refuse } from './reply.ts';
 
@@ -77,43 +78,6 @@ export function serviceFormats(publicUrl: string, uploadsDir: string) {
           return UPLOAD_NAME.test(name) && fs.existsSync(path.join(uploadsDir, name));
         },
       });
-}
-
-/** The time of day of a picker's value, "HH:mm:ss"; the picker puts whatever day it was on before it. */
-const timeOfDay = (value: string) => {
-  const time = value.includes('T') ? value.slice(value.indexOf('T') + 1) : value;
-  return `${time.slice(0, 5)}:${time.length >= 8 && time[5] === ':' ? time.slice(6, 8) : '00'}`;
-};
-
-interface ScheduleTimes {
-  availableType?: string | null;
-  cutOffDate?: string | null;
-  cutOffTime?: string | null;
-  orderAcceptedStartTime?: string | null;
-  orderAcceptedEndTime?: string | null;
-  deliveryType?: { date?: string | null; minTime?: string | null; maxTime?: string | null }[];
-}
-
-/**
- * The checks of a schedule across its fields, once its schema has passed: a live order's window
- * and each delivery window end after they start, and a pre-order's deliveries start after its
- * cut-off. Returns the refusal, or null.
- */
-export function impossibleScheduleTimes(schedule: ScheduleTimes): string | null {
-  const preOrder = schedule.availableType === PRE_ORDER;
-  const { orderAcceptedStartTime: orderStart, orderAcceptedEndTime: orderEnd } = schedule;
-  if (schedule.availableType === LIVE_ORDER && orderStart && orderEnd && timeOfDay(orderEnd) <= timeOfDay(orderStart)) {
-    return 'The order end time must be after its start time';
-  }
-  const cutOff = preOrder && schedule.cutOffDate && schedule.cutOffTime ? `${schedule.cutOffDate}T${timeOfDay(schedule.cutOffTime)}` : null;
-  for (const entry of schedule.deliveryType ?? []) {
-    if (!entry.minTime || !entry.maxTime) continue;
-    if (timeOfDay(entry.maxTime) <= timeOfDay(entry.minTime)) return 'The delivery end time must be after its start time';
-    if (cutOff && entry.date && `${entry.date}T${timeOfDay(entry.minTime)}` <= cutOff) {
-      return 'The delivery must start after the cut-off date and time';
-    }
-  }
-  return null;
 }
 
 /** A route's preHandler: refuses a schedule whose times cannot be. */
@@ -195,6 +159,8 @@ export function validationMessage(errors: FastifySchemaValidationError[], contex
   if (error.keyword === 'maxLength') return `${field} may have at most ${String(error.params.limit)} characters`;
   if (error.keyword === 'maxProperties') return `${field} has too many fields`;
   if (error.keyword === 'maxItems' && PICTURE_SECTIONS.has(field)) return `Please choose at most ${String(error.params.limit)} pictures`;
+  if (error.keyword === 'maxItems' && field === 'picture') return 'Maximum of two photos can be uploaded here.';
+  if (error.keyword === 'enum') return `Please choose a valid value for ${field}`;
   return `Please check ${field}: it is not valid`;
 }
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { after, before, describe, it } from 'node:test';
-import { reviewFoodMenuItem } from '../src/services/review.ts';
+import { reviewFoodMenuItem } from '../src/services/review-decisions.ts';
 import { asReviewer, get, holdPicture, post, registerApprovedChef, startService, type Account, type TestService } from './helpers.ts';
 
 let service: TestService;
@@ -71,24 +71,30 @@ describe('food menu items', () => {
     const chef = await registerApprovedChef(service);
     const other = await registerApprovedChef(service);
     const { result: othersItem } = await saveItem(dish(other));
-    const cases: [string, Record<string, unknown>, number][] = [
+    const picture = 'http://localhost:8080/uploads/a.jpg';
+    const cases: [string, Record<string, unknown>, number, message?: string][] = [
       ['a draft without a name', { name: '' }, 400],
       ['a status of the reviewer', { status: 'Approved' }, 400],
       ['a status in other letter case', { status: 'drafted' }, 400],
       ['a submission without pictures', { status: 'Pending Approval', picture: [] }, 400],
       ['a submission without a price', { status: 'Pending Approval', price: '' }, 400],
-      ['three pictures', { picture: ['a', 'b', 'c'] }, 400],
-      ['an unknown food type', { foodType: 'vegan' }, 400],
+      ['three pictures', { picture: [picture, picture, picture] }, 400, 'Maximum of two photos can be uploaded here.'],
+      ['an unknown food type', { foodType: 'vegan' }, 400, 'Please choose a valid value for foodType'],
+      ['an unknown spiciness', { spicy: 'hot' }, 400, 'Please choose a valid value for spicy'],
+      ['a choice of another field', { servedFor: 'veg' }, 400, 'Please choose a valid value for servedFor'],
+      ['a submission without a choice', { status: 'Pending Approval', spicy: '' }, 400,
+        'Please complete all mandatory information before submitting (Spicy)'],
       ['a negative price', { price: -5 }, 400],
       ['a list that is a text', { menu: 'Lunch' }, 400],
       ['another chef named', { chefId: other.chefId }, 403],
       ["another chef's item", { id: othersItem._id }, 404],
       ['no token', { accessToken: undefined }, 401],
     ];
-    for (const [what, fields, status] of cases) {
+    for (const [what, fields, status, message] of cases) {
       const reply = await saveItem(dish(chef, fields));
       assert.equal(reply.status, status, what);
       assert.ok(reply.message, what);
+      if (message) assert.equal(reply.message, message, what);
     }
     assert.equal((await list(chef)).result.length, 0);
     assert.equal((await list(other, { id: othersItem._id })).result[0].name, 'Fish curry');
@@ -142,7 +148,7 @@ describe('food menu items', () => {
     const chef = await registerApprovedChef(service);
     const { result: created } = await saveItem(dish(chef));
     const run = (...args: string[]) =>
-      execFileSync(process.execPath, ['--import', 'tsx', 'src/review.ts', ...args], { env: { ...process.env, DATA_DIR: service.dataDir }, encoding: 'utf8' });
+      execFileSync(process.execPath, ['--import', 'tsx', 'src/review-command.ts', ...args], { env: { ...process.env, DATA_DIR: service.dataDir }, encoding: 'utf8' });
     assert.match(run('--item', created._id, 'Rejected', 'Too', 'oily'), /is now "Rejected": Too oily/);
     assert.deepEqual(
       [(await list(chef)).result[0].status, (await list(chef)).result[0].commentRejected],

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildService, type ServiceOptions } from '../src/app.ts';
 import { openDatabase, type Db } from '../src/db/database.ts';
-import { reviewChef } from '../src/services/review.ts';
+import { reviewChef } from '../src/services/review-decisions.ts';
 import type { SmsPort } from '../src/services/sms-port.ts';
 
 export interface TestService {

@@ -17,7 +17,7 @@ const tsx = (script: string, args: string[] = []) => [...['--import', 'tsx', scr
  */
 const review = (args: string[]) =>
   new Promise<{ status: number | null; stderr: string }>((resolve) => {
-    const command = execFile(process.execPath, tsx('src/review.ts', args), { cwd: serviceDir, env, encoding: 'utf8' }, (_error, _stdout, stderr) =>
+    const command = execFile(process.execPath, tsx('src/review-command.ts', args), { cwd: serviceDir, env, encoding: 'utf8' }, (_error, _stdout, stderr) =>
       resolve({ status: command.exitCode, stderr }),
     );
   });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { buildService } from '../src/app.ts';
-import { reviewChef } from '../src/services/review.ts';
+import { reviewChef } from '../src/services/review-decisions.ts';
 import { openDatabase } from '../src/db/database.ts';
 import { get, holdPicture, post, PUBLIC_URL, registerChef, startService, type Account, type TestService } from './helpers.ts';
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
+import { ENDPOINTS } from '../../protocol/endpoints.ts';
 import { startService, type TestService } from './helpers.ts';
 
 let service: TestService;
@@ -9,25 +10,29 @@ before(async () => {
 });
 after(() => service.close());
 
-const POST_ENDPOINTS = ['chef/sendotp', 'chef/forgot', 'chef/signup/create', 'chef/signin', 'chef/signup/save', 'chef/signup/submit'];
-const BAD_BODIES: [string, string, string][] = [
-  ['not JSON', 'application/json', '{"mobile": "98765'],
-  ['a list', 'application/json', '["9876543210"]'],
-  ['a bare number', 'application/json', '42'],
-  ['null', 'application/json', 'null'],
-  ['empty', 'application/json', ''],
-  ['a form', 'application/x-www-form-urlencoded', 'mobile=9876543210&pin=1234'],
-  ['plain text', 'text/plain', 'hello'],
+/** The JSON endpoints this service offers, and whether each is signed in. */
+const POST_ENDPOINTS = Object.values(ENDPOINTS)
+  .filter((entry) => entry.method === 'POST' && !('multipart' in entry) && entry.path !== 'chef/delivery/schedule')
+  .map((entry) => [entry.path, entry.signedIn] as const);
+/** Each bad body, and whether it parses (as JSON, though no object): a signed-in endpoint then finds no token in it. */
+const BAD_BODIES: [string, string, string, boolean][] = [
+  ['not JSON', 'application/json', '{"mobile": "98765', false],
+  ['a list', 'application/json', '["9876543210"]', true],
+  ['a bare number', 'application/json', '42', true],
+  ['null', 'application/json', 'null', true],
+  ['empty', 'application/json', '', true],
+  ['a form', 'application/x-www-form-urlencoded', 'mobile=9876543210&pin=1234', false],
+  ['plain text', 'text/plain', 'hello', false],
 ];
 
 describe('the reply convention', () => {
-  it('refuses a body that is not a JSON object, on every POST endpoint, with HTTP 200', async () => {
-    for (const url of POST_ENDPOINTS) {
-      for (const [name, type, payload] of BAD_BODIES) {
+  it('refuses a body that is not a JSON object, on every POST endpoint, with HTTP 200 (401 where a token is due)', async () => {
+    for (const [url, signedIn] of POST_ENDPOINTS) {
+      for (const [name, type, payload, parses] of BAD_BODIES) {
         const response = await service.app.inject({ method: 'POST', url: `/${url}`, headers: { 'content-type': type }, payload });
         assert.equal(response.statusCode, 200, `${url}, ${name}`);
         const reply = response.json();
-        assert.equal(reply.status, 400, `${url}, ${name}`);
+        assert.equal(reply.status, signedIn && parses ? 401 : 400, `${url}, ${name}`);
         assert.equal(typeof reply.message, 'string');
         assert.equal(reply.result, undefined);
       }

@@ -54,7 +54,7 @@ async function onByItem(chef: Account): Promise<Record<string, boolean>> {
 }
 
 const runReviewCommand = (...args: string[]) =>
-  execFileSync(process.execPath, ['--import', 'tsx', 'src/review.ts', ...args], { env: { ...process.env, DATA_DIR: service.dataDir }, encoding: 'utf8' });
+  execFileSync(process.execPath, ['--import', 'tsx', 'src/review-command.ts', ...args], { env: { ...process.env, DATA_DIR: service.dataDir }, encoding: 'utf8' });
 
 describe('a review decides which schedules stay on', () => {
   const itemDecisions: [what: string, decide: (chef: Account, item: string) => Promise<unknown>][] = [

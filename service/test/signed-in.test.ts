@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { ENDPOINTS } from '../../protocol/endpoints.ts';
 import { freshMobile, get, post, registerApprovedChef, startService, type TestService } from './helpers.ts';
 
 let service: TestService;
@@ -25,7 +26,47 @@ const SIGNED_IN: [method: 'GET' | 'POST', url: string, fields: Record<string, un
 const call = (method: 'GET' | 'POST', url: string, fields: Record<string, unknown>) =>
   method === 'GET' ? get(service.app, url, fields as Record<string, string>) : post(service.app, url, fields);
 
+/** A request to each signed-in route with fields its schema refuses. */
+const REFUSED_FIELDS: [method: 'GET' | 'POST', url: string, fields: Record<string, unknown>][] = [
+  ['GET', 'chef/signup/details', { extra: 'x'.repeat(300) }],
+  ['POST', 'chef/signup/save', { stepCompleted: 6, kitchenDetails: { logo: 'http://elsewhere.example/logo.png' } }],
+  ['POST', 'chef/signup/submit', { accessToken2: 1 }],
+  ['GET', 'chef/faq', {}],
+  ['GET', 'chef/menu/mainIngredients', {}],
+  ['GET', 'chef/food/menu', { chefId: 'x'.repeat(100) }],
+  ['POST', 'chef/food/menu', { id: null, status: 'Drafted', name: 'Dal', price: 'abc' }],
+  ['GET', 'chef/food/schedule', { chefId: 'x'.repeat(100) }],
+  ['POST', 'chef/food/schedule', { id: null, availableType: 'preOrder', cutOffDate: '2030-02-30' }],
+  ['POST', 'chef/signup/s2', { mobile: 'not a number', otp: {} }],
+  ['POST', 'chef/signup/s3', { name: 42, email: 'not an address' }],
+];
+
+/** Tokens that sign no one in: absent, empty, unknown, and of the wrong form (a GET's query holds texts only). */
+const NO_SESSION: [what: string, token: unknown, getToo: boolean][] = [
+  ['no token', undefined, true],
+  ['an empty token', '', true],
+  ['an unknown token', 'no-such-token', true],
+  ['a token too long', 'x'.repeat(500), true],
+  ['a null token', null, false],
+  ['a number', 42, false],
+  ['a list', ['no-such-token'], false],
+];
+
 describe('the signed-in routes', () => {
+  it('refuse a request without a valid token as such, before anything of its fields is judged', async () => {
+    const covered = new Set(REFUSED_FIELDS.map(([method, url]) => `${method} ${url}`));
+    for (const entry of Object.values(ENDPOINTS).filter((candidate) => candidate.signedIn)) {
+      assert.ok(covered.has(`${entry.method} ${entry.path}`), `${entry.method} ${entry.path} has a row`);
+    }
+    for (const [method, url, fields] of REFUSED_FIELDS) {
+      for (const [what, token, getToo] of NO_SESSION) {
+        if (method === 'GET' && !getToo) continue;
+        const reply = await call(method, url, token === undefined ? fields : { ...fields, accessToken: token });
+        assert.deepEqual(reply, { http: 200, status: 401, message: 'Your session has ended, please sign in again' }, `${method} ${url}, ${what}`);
+      }
+    }
+  });
+
   it('each finds the chef of its token, and refuses an unknown token or one whose number is not checked yet', async () => {
     const chef = await registerApprovedChef(service);
     const begun = await post(service.app, 'chef/signup/s1', { mobile: freshMobile(), deviceId: '7896345905' });

@@ -109,14 +109,42 @@ describe('ServiceProvider', () => {
     monitor = TestBed.inject(ErrorMonitor) as unknown as FakeErrorMonitor;
   });
 
-  it('sends GET arguments as query parameters in their order, and an empty argument as no query', () => {
-    api.getUserData({ accessToken: 'tok' });
-    api.getFoodMenuList({ accessToken: 'tok', chefId: 'c1' });
+  it('sends GET arguments as query parameters in their order, the token first where it is due, and an empty argument as no query', () => {
+    localStorage.setItem('accessToken', 'tok');
+    api.getUserData();
+    api.getFoodMenuList({ chefId: 'c1' });
     api.getGuidelines({});
     expect(http.sent.map((request) => request.url)).toEqual([
       'http://localhost:8080/chef/signup/details?accessToken=tok',
       'http://localhost:8080/chef/food/menu?accessToken=tok&chefId=c1',
       'http://localhost:8080/chef/guideline',
+    ]);
+  });
+
+  it.each([
+    ['a signed-in save', () => api.updateUserData({ stepCompleted: 3, name: 'Asha' }), 'tok', { accessToken: 'tok', stepCompleted: 3, name: 'Asha' }],
+    ['a save while no token is stored', () => api.updateUserData({ stepCompleted: 3 }), null, { accessToken: null, stepCompleted: 3 }],
+    ['a switch whose record holds a token of its own', () => api.submitFoodSchedule({ accessToken: 'old', chefId: 'c1', activeStatus: true, id: 's1' } as never), 'tok',
+      { accessToken: 'tok', chefId: 'c1', activeStatus: true, id: 's1' }],
+    ['the PIN reset', () => api.resetPin({ mobile: '9876543210', otp: '1234', pin: '4321' }), 'tok', { mobile: '9876543210', otp: '1234', pin: '4321' }],
+    ['a code request', () => api.sendotp({ mobile: '9876543210' }), 'tok', { mobile: '9876543210' }],
+  ])('adds the stored token first to the body of every signed-in POST, and to no other: %s', (_what, send, token, wire) => {
+    if (token === null) localStorage.removeItem('accessToken');
+    else localStorage.setItem('accessToken', token);
+    send();
+    const body = http.sent[http.sent.length - 1].body;
+    expect(JSON.stringify(body)).toBe(JSON.stringify(wire));
+  });
+
+  it('adds the token to an option list only when the call asks for it', () => {
+    localStorage.setItem('accessToken', 'tok');
+    api.getCountry({});
+    api.getCountry({}, { withToken: true });
+    api.getState({ countryId: 'IN' }, { withToken: true });
+    expect(http.sent.map((request) => request.url)).toEqual([
+      'http://localhost:8080/country',
+      'http://localhost:8080/country?accessToken=tok',
+      'http://localhost:8080/state?accessToken=tok&countryId=IN',
     ]);
   });
 

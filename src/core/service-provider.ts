@@ -7,6 +7,8 @@ import { settings } from '../environments/environment';
 import { ErrorMonitor } from '../platform/error-monitor';
 import { FileTransfer, type UploadResult } from '../platform/file-transfer';
 import { HttpTransport, type QueryArguments } from './http-transport';
+import { CLIENT_ENDPOINTS, fieldsToSend, type CallOptions, type ClientEndpoint, type Unsigned } from './client-endpoints';
+import { DeviceSession } from './device-session';
 import { PendingReply } from './pending-reply';
 import type {
   AccountResult, ChefDetailsQuery, ChefRecord, CountryOption, CountryQuery, CreateUserRequest, CuisineOption, CuisineQuery, CuisinesQuery,
@@ -36,7 +38,9 @@ interface Overlay {
 
 /**
  * The app's one client of the REST service: the base address, the JSON
- * transport with its one shared loading overlay, one method per endpoint,
+ * transport with its one shared loading overlay, one method per endpoint
+ * (its path from the endpoint table, the session's token added to every
+ * signed-in call, so no screen reads the token to send it),
  * the picture upload, and the three toasts screens report through.
  *
  * The client tests no reply's status: every reply goes to the caller
@@ -54,6 +58,7 @@ export class ServiceProvider {
   private readonly toastController = inject(ToastController);
   private readonly errorMonitor = inject(ErrorMonitor);
   private readonly fileTransfer = inject(FileTransfer);
+  private readonly session = inject(DeviceSession);
   /** Every overlay this client presented and has not closed yet. */
   private readonly overlays = new Set<Overlay>();
   /** The dismissal of the overlay closed last. */
@@ -151,85 +156,96 @@ export class ServiceProvider {
     return Promise.all([...this.overlays].map((overlay) => this.close(overlay)));
   }
 
-  // ---- endpoints, in the order of the service's table ----
+  // ---- endpoints ----
+
+  /** Calls the endpoint of a client method: its method and path from the table, the token added where it is due. */
+  private call<T>(method: ClientEndpoint, fields: object, options?: CallOptions): PendingReply<T> {
+    const endpoint = CLIENT_ENDPOINTS[method];
+    const sent = fieldsToSend(endpoint, fields, this.session.get('accessToken'), options);
+    return endpoint.method === 'GET' ? this.get<T>(endpoint.path, sent) : this.post<T>(endpoint.path, sent);
+  }
 
   sendotp(body: SendOtpRequest) {
-    return this.post<SendOtpResult>('chef/sendotp', body);
+    return this.call<SendOtpResult>('sendotp', body);
   }
   createUser(body: CreateUserRequest) {
-    return this.post<AccountResult>('chef/signup/create', body);
+    return this.call<AccountResult>('createUser', body);
   }
   loginUser(body: SigninRequest) {
-    return this.post<AccountResult>('chef/signin', body);
+    return this.call<AccountResult>('loginUser', body);
   }
   forgotPin(body: ForgotPinRequest) {
-    return this.post<SendOtpResult>('chef/forgot', body);
+    return this.call<SendOtpResult>('forgotPin', body);
   }
-  getUserData(query: ChefDetailsQuery) {
-    return this.get<ChefRecord>('chef/signup/details', query);
+  getUserData(query: Unsigned<ChefDetailsQuery> = {}) {
+    return this.call<ChefRecord>('getUserData', query);
   }
-  getFAQ(query: FaqQuery) {
-    return this.get<HelpEntry[]>('chef/faq', query);
+  getFAQ(query: Unsigned<FaqQuery> = {}) {
+    return this.call<HelpEntry[]>('getFAQ', query);
   }
-  getGuidelines(query: GuidelineQuery) {
-    return this.get<HelpEntry[]>('chef/guideline', query);
+  getGuidelines(query: Unsigned<GuidelineQuery> = {}) {
+    return this.call<HelpEntry[]>('getGuidelines', query);
   }
-  /** A section save with the token, or the PIN reset without one. */
-  updateUserData(body: ProfileSaveRequest | PinResetRequest) {
-    return this.post<undefined>('chef/signup/save', body);
+  /** A section save, signed in. */
+  updateUserData(body: Unsigned<ProfileSaveRequest>) {
+    return this.call<undefined>('updateUserData', body);
   }
-  submitUserData(body: SubmitRequest) {
-    return this.post<SubmitResult>('chef/signup/submit', body);
+  /** The PIN reset: the profile's save without a token. */
+  resetPin(body: PinResetRequest) {
+    return this.call<undefined>('resetPin', body);
   }
-  getCountry(query: CountryQuery) {
-    return this.get<CountryOption[]>('country', query);
+  submitUserData(body: Unsigned<SubmitRequest> = {}) {
+    return this.call<SubmitResult>('submitUserData', body);
+  }
+  getCountry(query: Unsigned<CountryQuery>, options?: CallOptions) {
+    return this.call<CountryOption[]>('getCountry', query, options);
   }
   getCuisine(query: CuisinesQuery) {
-    return this.get('cuisines', query);
+    return this.call('getCuisine', query);
   }
-  getAllMenuItems(query: MainIngredientsQuery) {
-    return this.get<IngredientSuggestions>('chef/menu/mainIngredients', query);
+  getAllMenuItems(query: Unsigned<MainIngredientsQuery> = {}) {
+    return this.call<IngredientSuggestions>('getAllMenuItems', query);
   }
-  submitFoodMenu(body: FoodMenuSaveRequest) {
-    return this.post('chef/food/menu', body);
+  submitFoodMenu(body: Unsigned<FoodMenuSaveRequest>) {
+    return this.call('submitFoodMenu', body);
   }
-  submitFoodSchedule(body: FoodScheduleRequest) {
-    return this.post<StoredFoodSchedule>('chef/food/schedule', body);
+  submitFoodSchedule(body: Unsigned<FoodScheduleRequest>) {
+    return this.call<StoredFoodSchedule>('submitFoodSchedule', body);
   }
-  getSheduleList(query: FoodScheduleQuery) {
-    return this.get<ReceivedFoodSchedule[]>('chef/food/schedule', query);
+  getSheduleList(query: Unsigned<FoodScheduleQuery>) {
+    return this.call<ReceivedFoodSchedule[]>('getSheduleList', query);
   }
   submitFoodDeliverySchedule(body: DeliveryScheduleRequest) {
-    return this.post('chef/delivery/schedule', body);
+    return this.call('submitFoodDeliverySchedule', body);
   }
-  getState(query: StateQuery) {
-    return this.get<StateOption[]>('state', query);
+  getState(query: Unsigned<StateQuery>, options?: CallOptions) {
+    return this.call<StateOption[]>('getState', query, options);
   }
-  getFoodMenuList(query: FoodMenuQuery) {
-    return this.get<FoodMenuItem[]>('chef/food/menu', query);
+  getFoodMenuList(query: Unsigned<FoodMenuQuery>) {
+    return this.call<FoodMenuItem[]>('getFoodMenuList', query);
   }
   getCuisineData(query: CuisineQuery) {
-    return this.get<CuisineOption[]>('cuisine', query);
+    return this.call<CuisineOption[]>('getCuisineData', query);
   }
   getMenuData(query: MenuQuery) {
-    return this.get<MenuOption[]>('menu', query);
+    return this.call<MenuOption[]>('getMenuData', query);
   }
   uploadImage(file: File) {
     const form = new FormData();
     form.append(UPLOAD_FIELD, file, file.name);
-    return this.post<ImageUploadResult>('uploadImage', form);
+    return this.post<ImageUploadResult>(CLIENT_ENDPOINTS.uploadImage.path, form);
   }
   registerUser(body: SignupNumberRequest) {
-    return this.post<SignupNumberResult>('chef/signup/s1', body);
+    return this.call<SignupNumberResult>('registerUser', body);
   }
-  otpcheck(body: SignupCodeRequest) {
-    return this.post('chef/signup/s2', body);
+  otpcheck(body: Unsigned<SignupCodeRequest>) {
+    return this.call('otpcheck', body);
   }
-  registercheck(body: SignupDetailsRequest) {
-    return this.post('chef/signup/s3', body);
+  registercheck(body: Unsigned<SignupDetailsRequest>) {
+    return this.call('registercheck', body);
   }
   resendOtp(body: SendOtpRequest) {
-    return this.post<SendOtpResult>('chef/sendotp', body);
+    return this.call<SendOtpResult>('resendOtp', body);
   }
 
   /**
@@ -243,7 +259,7 @@ export class ServiceProvider {
   async uploadImageFromDrive(localPath: string, fileName: string): Promise<UploadResult> {
     this.loading = this.present('Uploading...');
     try {
-      return await this.fileTransfer.upload(localPath, this.apiUrl + 'uploadImage', 'uploadImage', fileName);
+      return await this.fileTransfer.upload(localPath, this.apiUrl + CLIENT_ENDPOINTS.uploadImage.path, UPLOAD_FIELD, fileName);
     } finally {
       await this.closeEveryOverlay();
     }

@@ -11,12 +11,12 @@ import {
   type FoodMenuForm,
 } from './food-menu-item';
 
-const REQUEST = { accessToken: 'tok', chefId: 'chef-1', id: null, status: 'Drafted' } as const;
+const REQUEST = { chefId: 'chef-1', id: null, status: 'Drafted' } as const;
 
 /** A new item with every mandatory field filled. */
 function filled(): FoodMenuForm {
   return {
-    ...newFoodMenuItem('tok'),
+    ...newFoodMenuItem(),
     name: 'Dal', description: 'Yellow dal', menu: ['Lunch'], cuisine: 'Gujarati', foodType: 'veg', servedFor: 'forOne',
     mainIngredients: ['Toor Dal'], spicy: 'NA', price: 120, picture: ['http://service/uploads/a.jpg'],
   };
@@ -24,10 +24,10 @@ function filled(): FoodMenuForm {
 
 describe('the food menu item record', () => {
   it('a new item is sent with its keys in order, chips as texts and the request fields in place', () => {
-    const item = { ...newFoodMenuItem('tok'), name: 'Dal', mainIngredients: [{ display: 'Rice', value: 'rice' }, 'Ghee'] };
+    const item = { ...newFoodMenuItem(), name: 'Dal', mainIngredients: [{ display: 'Rice', value: 'rice' }, 'Ghee'] };
     const body = saveBody(item, REQUEST);
     expect(Object.keys(body)).toEqual([
-      'accessToken', 'cuisine', 'name', 'description', 'mainIngredients', 'spicy', 'servedFor', 'foodType', 'picture', 'price',
+      'cuisine', 'name', 'description', 'mainIngredients', 'spicy', 'servedFor', 'foodType', 'picture', 'price',
       'specialPrice', 'allergens', 'menu', 'chefId', 'id', 'status',
     ]);
     expect(body).toMatchObject({ name: 'Dal', description: '', mainIngredients: ['Rice', 'Ghee'], allergens: [], price: '', chefId: 'chef-1', id: null });
@@ -42,12 +42,12 @@ describe('the food menu item record', () => {
     expect(Object.keys(body)).toEqual([
       '_id', 'status', 'name', 'commentRejected', 'picture', 'chefId', 'extra',
       // Then the fields the loaded item lacked, the request fields among them, in a new item's order.
-      'accessToken', 'cuisine', 'description', 'mainIngredients', 'spicy', 'servedFor', 'foodType', 'price', 'specialPrice',
+      'cuisine', 'description', 'mainIngredients', 'spicy', 'servedFor', 'foodType', 'price', 'specialPrice',
       'allergens', 'menu', 'id',
     ]);
     expect(body).toMatchObject({
       _id: 'item-1', status: 'Pending Approval', name: 'Dal fry', commentRejected: 'Blurred', extra: { kept: true }, id: 'item-1',
-      accessToken: 'tok', chefId: 'chef-1', menu: [], mainIngredients: [],
+      chefId: 'chef-1', menu: [], mainIngredients: [],
     });
   });
 

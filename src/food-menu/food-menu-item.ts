@@ -1,5 +1,6 @@
-import type { ChefItemStatus, FoodMenuSaveRequest, ItemPrice, SuggestionEntry } from '../../protocol';
+import { REVIEW_MANDATORY_ITEM_FIELDS, isEmptyField, type ChefItemStatus, type FoodMenuSaveRequest, type ItemPrice, type SuggestionEntry } from '../../protocol';
 import { pictureList } from '../shared/picture-dialogs/picture-results';
+import type { Unsigned } from '../core/client-endpoints';
 import { textField } from '../core/service-reply';
 
 export type { SuggestionEntry };
@@ -13,7 +14,6 @@ export type Price = ItemPrice;
  * into texts).
  */
 export interface FoodMenuForm {
-  accessToken: string | null;
   cuisine: string;
   name: string;
   description: string;
@@ -37,47 +37,22 @@ export interface FoodMenuForm {
 /** A working copy: the form's fields, plus whatever further fields a loaded item carries (sent back unchanged). */
 export type FoodMenuDraft = FoodMenuForm & Record<string, unknown>;
 
-/** A choice of a select control: the stored value and the text shown. */
-export interface Choice {
-  readonly value: string;
-  readonly label: string;
-}
-
-export const FOOD_TYPE_CHOICES: readonly Choice[] = [
-  { value: 'veg', label: 'Veg' },
-  { value: 'nonVeg', label: 'Non Veg' },
-];
-export const SERVED_FOR_CHOICES: readonly Choice[] = [
-  { value: 'forOne', label: 'For One' },
-  { value: 'forTwo', label: 'For Two' },
-];
-export const SPICY_CHOICES: readonly Choice[] = [
-  { value: 'spicy', label: 'Spicy' },
-  { value: 'mediumSpicy', label: 'Medium Spicy' },
-  { value: 'nonSpicy', label: 'Non Spicy' },
-  { value: 'NA', label: 'NA' },
-];
-
 /** The two statuses a chef's save sends. */
 export type SaveStatus = ChefItemStatus;
 
 /** The fields a submission for review needs, in the order they are tested. */
-export const REVIEW_MANDATORY_FIELDS = [
-  'name', 'description', 'menu', 'cuisine', 'foodType', 'servedFor', 'mainIngredients', 'spicy', 'price', 'picture',
-] as const satisfies readonly (keyof FoodMenuForm)[];
+export const REVIEW_MANDATORY_FIELDS = REVIEW_MANDATORY_ITEM_FIELDS.map(([field]) => field) satisfies readonly (keyof FoodMenuForm)[];
 
 /** The request fields every save sets. */
 export interface SaveRequestFields {
-  accessToken: string | null;
   chefId: string | null;
   id: string | null;
   status: SaveStatus;
 }
 
 /** A new item, its keys in the order the editor sends them. */
-export function newFoodMenuItem(accessToken: string | null): FoodMenuDraft {
+export function newFoodMenuItem(): FoodMenuDraft {
   return {
-    accessToken,
     cuisine: '',
     name: '',
     description: '',
@@ -102,7 +77,7 @@ export function newFoodMenuItem(accessToken: string | null): FoodMenuDraft {
  * it lacks follow, and fields the editor does not know stay as they are.
  */
 export function readFoodMenuItem(stored: Record<string, unknown>): FoodMenuDraft {
-  const defaults = newFoodMenuItem(null);
+  const defaults = newFoodMenuItem();
   const read: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(stored)) read[key] = Object.hasOwn(defaults, key) ? fieldValue(key, value) : value;
   for (const [key, value] of Object.entries(defaults)) if (!Object.hasOwn(read, key)) read[key] = value;
@@ -122,7 +97,6 @@ function fieldValue(key: string, value: unknown): unknown {
     case 'specialPrice':
       return typeof value === 'number' && Number.isFinite(value) ? value : textField(value);
     case 'id':
-    case 'accessToken':
     case 'chefId':
       return typeof value === 'string' ? value : null;
     default:
@@ -146,10 +120,6 @@ export function chipText(chip: Chip): string {
 }
 
 /** Empty, for the checks: "" or an empty list. A price of 0 is filled. */
-export function isEmptyField(value: unknown): boolean {
-  return value === '' || value === null || value === undefined || (Array.isArray(value) && value.length === 0);
-}
-
 /** The first mandatory field of a submission for review that is empty, or null when all are filled. */
 export function firstMissingForReview(item: FoodMenuForm): (typeof REVIEW_MANDATORY_FIELDS)[number] | null {
   return REVIEW_MANDATORY_FIELDS.find((field) => isEmptyField(item[field])) ?? null;
@@ -160,12 +130,11 @@ export function firstMissingForReview(item: FoodMenuForm): (typeof REVIEW_MANDAT
  * the request fields set in place. A stored item keeps its loaded keys in
  * their order; request fields it lacks follow them.
  */
-export function saveBody(item: FoodMenuDraft, request: SaveRequestFields): FoodMenuSaveRequest {
+export function saveBody(item: FoodMenuDraft, request: SaveRequestFields): Unsigned<FoodMenuSaveRequest> {
   return {
     ...item,
     mainIngredients: item.mainIngredients.map(chipText),
     allergens: item.allergens.map(chipText),
-    accessToken: request.accessToken,
     chefId: request.chefId,
     id: request.id,
     status: request.status,

@@ -1,7 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ServiceProvider } from '../core/service-provider';
-import { DeviceSession } from '../core/device-session';
 import { Navigator } from '../core/navigator';
 import { ScreenToast, SUCCESS_WAIT_MS } from '../core/screen-toast';
 import { isSuccess, replyMessage, resultObject } from '../core/service-reply';
@@ -37,7 +36,6 @@ export interface SectionSave {
 @Injectable()
 export class SectionScreen {
   private readonly apiservice = inject(ServiceProvider);
-  private readonly session = inject(DeviceSession);
   private readonly navigator = inject(Navigator);
   private readonly toast = inject(ScreenToast);
   /** This screen's address, matrix parameters included: two screens of one segment differ only by them. */
@@ -58,17 +56,12 @@ export class SectionScreen {
     this.options = options;
   }
 
-  /** The stored token, as every request of the section carries it (null when none is stored). */
-  accessToken(): string | null {
-    return this.session.get('accessToken');
-  }
-
   /**
    * Loads the chef record and hands it to `apply` when the reply holds one.
    * The reply's status is not tested; no record leaves the screen as it is.
    */
   load(apply: (record: ChefRecord) => void): void {
-    this.apiservice.getUserData({ accessToken: this.accessToken() }).subscribe((reply) => {
+    this.apiservice.getUserData().subscribe((reply) => {
       const record = resultObject(reply);
       if (Object.keys(record).length) apply(record as ChefRecord);
     });

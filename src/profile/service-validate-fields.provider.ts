@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Subject, type Observable } from 'rxjs';
 import { ServiceProvider } from '../core/service-provider';
-import { DeviceSession } from '../core/device-session';
 import { type ChefRecord } from '../../protocol';
 import { nestedRecord } from './nested-record';
 import { isSuccess, resultObject, textField } from '../core/service-reply';
@@ -77,7 +76,6 @@ function fieldFilled(record: ChefRecord, ref: FieldRef): boolean {
 @Injectable({ providedIn: 'root' })
 export class ServiceValidateFieldsProvider {
   private readonly apiservice = inject(ServiceProvider);
-  private readonly session = inject(DeviceSession);
   private readonly signedIn = inject(SignedInSession);
 
   private readonly checklistEmitter = new Subject<boolean[]>();
@@ -101,7 +99,7 @@ export class ServiceValidateFieldsProvider {
    * nothing and runs nothing.
    */
   validateFields(onJudged?: () => void): void {
-    this.apiservice.getUserData({ accessToken: this.session.get('accessToken') }).subscribe((reply) => {
+    this.apiservice.getUserData().subscribe((reply) => {
       if (isSuccess(reply)) this.signedIn.keepChefId(resultObject(reply)['_id']);
       this.judge(resultObject(reply));
       onJudged?.();

@@ -1,5 +1,7 @@
-import { Injectable, type Provider, type Type } from '@angular/core';
+import { Injectable, inject, type Provider, type Type } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
+import { CLIENT_ENDPOINTS, fieldsToSend, type CallOptions, type ClientEndpoint } from '../core/client-endpoints';
+import { DeviceSession } from '../core/device-session';
 import { PendingReply } from '../core/pending-reply';
 import type { ReceivedReply } from '../core/service-reply';
 import { ServiceProvider } from '../core/service-provider';
@@ -19,13 +21,8 @@ import type { ScreenToast } from '../core/screen-toast';
 export type PublicShape<T> = { [K in keyof T]: T[K] };
 
 /** The endpoint methods of the REST client, each of which the fake records. */
-const ENDPOINTS = [
-  'sendotp', 'createUser', 'loginUser', 'forgotPin', 'getUserData', 'getFAQ', 'getGuidelines', 'updateUserData',
-  'submitUserData', 'getCountry', 'getCuisine', 'getAllMenuItems', 'submitFoodMenu', 'submitFoodSchedule',
-  'getSheduleList', 'submitFoodDeliverySchedule', 'getState', 'getFoodMenuList', 'getCuisineData', 'getMenuData',
-  'uploadImage', 'registerUser', 'otpcheck', 'registercheck', 'resendOtp',
-] as const satisfies readonly (keyof ServiceProvider)[];
-type Endpoint = (typeof ENDPOINTS)[number];
+const ENDPOINTS = Object.keys(CLIENT_ENDPOINTS) as ClientEndpoint[];
+type Endpoint = ClientEndpoint & keyof ServiceProvider;
 
 /** A base whose endpoint methods the fake's constructor makes, typed as the REST client's own. */
 const EndpointMethods = class {} as new () => Pick<ServiceProvider, Endpoint>;
@@ -36,7 +33,7 @@ type ServiceProviderShape = Pick<
   Endpoint | 'uploadImageFromDrive' | 'successMessage' | 'errorMessage' | 'validationErrorMessage'
 >;
 
-/** One call of an endpoint method, with the argument as the screen built it. */
+/** One call of an endpoint method, with its fields as the client sends them (the session's token added where it is due). */
 export interface RecordedCall {
   readonly method: string;
   readonly arg: unknown;
@@ -52,6 +49,7 @@ export type ToastKind = 'success' | 'error' | 'validation';
 @Injectable()
 export class FakeServiceProvider extends EndpointMethods implements ServiceProviderShape {
   readonly calls: RecordedCall[] = [];
+  private readonly session = inject(DeviceSession);
   readonly toasts: { kind: ToastKind; text: string }[] = [];
   /** Replies handed out at once for a method, instead of waiting for the test. */
   readonly autoReplies = new Map<string, ReceivedReply | ((arg: unknown) => ReceivedReply)>();
@@ -64,7 +62,8 @@ export class FakeServiceProvider extends EndpointMethods implements ServiceProvi
   constructor() {
     super();
     for (const method of ENDPOINTS) {
-      (this as unknown as Record<string, (arg: unknown) => PendingReply>)[method] = (arg: unknown) => this.record(method, arg);
+      (this as unknown as Record<string, (arg: unknown, options?: CallOptions) => PendingReply>)[method] = (arg, options) =>
+        this.record(method, arg instanceof File ? arg : fieldsToSend(CLIENT_ENDPOINTS[method], arg ?? {}, this.session.get('accessToken'), options));
     }
   }
 

@@ -1,32 +1,21 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { AccountResult, CreateUserRequest, ForgotPinRequest, SendOtpRequest, SendOtpResult, SigninRequest } from '../../../protocol/account.ts';
+import type { SendOtpResult } from '../../../protocol/account.ts';
 import { requireField } from '../body.ts';
 import type { ServiceContext } from '../context.ts';
+import { endpoint } from '../endpoint-route.ts';
 import { ok, refuse } from '../reply.ts';
-import * as schemas from '../schemas.ts';
 import { accountResult } from '../services/chefs.ts';
 import type { CodePurpose } from '../services/one-time-codes.ts';
 import { matchesSlowHash, slowHash, standInHash } from '../services/secrets.ts';
+import { codeCheckSlotHook, codeRequestSlotHook, mobileText } from './route-helpers.ts';
 
 const isUniqueViolation = (error: unknown) =>
   (error as { code?: string } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
 
-/** The schema lets a mobile number through as ten digits, text or number; handlers use the text. */
-export const mobileText = (mobile: SendOtpRequest['mobile']): string => String(mobile);
-
-/**
- * The hook that counts a code request against its client address's hourly quota before the
- * request is read further; the three code requests share the one quota.
- */
-export const codeRequestSlotHook = ({ codeRequestQuota }: ServiceContext) => async (request: FastifyRequest) =>
-  codeRequestQuota.take(request.ip);
-
-/** The hook that counts a registration's code check (`chef/signup/create`, `s2`) against its client address's hourly quota. */
-export const codeCheckSlotHook = ({ codeCheckQuota }: ServiceContext) => async (request: FastifyRequest) =>
-  codeCheckQuota.take(request.ip);
-
 /** Registration, sign-in and the code for a forgotten PIN. */
 export async function accountRoutes(app: FastifyInstance, context: ServiceContext): Promise<void> {
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
   const { chefs, codes, signinLimiter, limits, codesInReplies } = context;
   const takeCodeRequestSlot = codeRequestSlotHook(context);
 
@@ -37,62 +26,66 @@ export async function accountRoutes(app: FastifyInstance, context: ServiceContex
     return ok(result, 'OTP sent successfully');
   };
 
-  app.post<{ Body: SendOtpRequest }>('/chef/sendotp', {
+  routes.route({
+    ...endpoint('sendOtp'),
     onRequest: takeCodeRequestSlot,
-    schema: { body: SendOtpRequest, response: schemas.replies(SendOtpResult) },
-  }, async (request) => {
-    const mobile = mobileText(request.body.mobile);
-    if (chefs.byMobile(mobile)) refuse(409, 'Mobile number is already registered');
-    return sendCode(request, mobile, 'register');
+    handler: async (request) => {
+      const mobile = mobileText(request.body.mobile);
+      if (chefs.byMobile(mobile)) refuse(409, 'Mobile number is already registered');
+      return sendCode(request, mobile, 'register');
+    },
   });
 
-  app.post<{ Body: ForgotPinRequest }>('/chef/forgot', {
+  routes.route({
+    ...endpoint('forgotPin'),
     onRequest: takeCodeRequestSlot,
-    schema: { body: ForgotPinRequest, response: schemas.replies(SendOtpResult) },
-  }, async (request) => {
-    const mobile = mobileText(request.body.mobile);
-    if (!chefs.byMobile(mobile)) refuse(404, 'Mobile number is not registered with us');
-    return sendCode(request, mobile, 'reset');
+    handler: async (request) => {
+      const mobile = mobileText(request.body.mobile);
+      if (!chefs.byMobile(mobile)) refuse(404, 'Mobile number is not registered with us');
+      return sendCode(request, mobile, 'reset');
+    },
   });
 
-  app.post<{ Body: CreateUserRequest }>('/chef/signup/create', {
+  routes.route({
+    ...endpoint('createAccount'),
     onRequest: codeCheckSlotHook(context),
-    schema: { body: CreateUserRequest, response: schemas.replies(AccountResult) },
-  }, async (request) => {
-    const body = request.body;
-    const mobile = mobileText(body.mobile);
-    const name = requireField(body, 'name');
-    const email = requireField(body, 'email');
-    if (chefs.byMobile(mobile)) refuse(409, 'Mobile number is already registered');
-    await codes.consume(mobile, 'register', body.otp, request.ip);
-    try {
-      const chef = chefs.create(mobile, name, email, await slowHash(body.pin));
-      return ok(accountResult(chef, chefs.issueToken(chef.id)), 'Account created successfully');
-    } catch (error) {
-      if (isUniqueViolation(error)) refuse(409, 'Mobile number is already registered');
-      throw error;
-    }
+    handler: async (request) => {
+      const body = request.body;
+      const mobile = mobileText(body.mobile);
+      const name = requireField(body, 'name');
+      const email = requireField(body, 'email');
+      if (chefs.byMobile(mobile)) refuse(409, 'Mobile number is already registered');
+      await codes.consume(mobile, 'register', body.otp, request.ip);
+      try {
+        const chef = chefs.create(mobile, name, email, await slowHash(body.pin));
+        return ok(accountResult(chef, chefs.issueToken(chef.id)), 'Account created successfully');
+      } catch (error) {
+        if (isUniqueViolation(error)) refuse(409, 'Mobile number is already registered');
+        throw error;
+      }
+    },
   });
 
-  app.post<{ Body: SigninRequest }>('/chef/signin', {
+  routes.route({
+    ...endpoint('signIn'),
     config: { rateLimit: { max: limits.signinsPerHour, timeWindow: '1 hour' } },
-    schema: { body: SigninRequest, response: schemas.replies(AccountResult) },
-  }, async (request) => {
-    const mobile = mobileText(request.body.mobile);
-    signinLimiter.takeSlot(mobile, request.ip);
-    const chef = chefs.byMobile(mobile);
-    let rightPin = false;
-    try {
-      // An unknown number is checked against a stand-in hash, so that it takes as long as a known one.
-      const pinMatches = await matchesSlowHash(String(request.body.pin ?? ''), chef ? chef.pin_hash : await standInHash);
-      rightPin = Boolean(chef) && pinMatches;
-    } finally {
-      signinLimiter.settle(mobile, request.ip, rightPin);
-    }
-    // The token is issued only if the PIN checked is still the chef's: a PIN reset that ended
-    // while the hash was computed wins, and this sign-in is refused as one with a wrong PIN.
-    const token = rightPin ? chefs.issueTokenIfPinIs(chef!.id, chef!.pin_hash) : undefined;
-    if (!token) refuse(401, 'Invalid mobile number or PIN');
-    return ok(accountResult(chef!, token), 'Signed in successfully');
+    handler: async (request) => {
+      const mobile = mobileText(request.body.mobile);
+      signinLimiter.takeSlot(mobile, request.ip);
+      const chef = chefs.byMobile(mobile);
+      let rightPin = false;
+      try {
+        // An unknown number is checked against a stand-in hash, so that it takes as long as a known one.
+        const pinMatches = await matchesSlowHash(String(request.body.pin ?? ''), chef ? chef.pin_hash : await standInHash);
+        rightPin = Boolean(chef) && pinMatches;
+      } finally {
+        signinLimiter.settle(mobile, request.ip, rightPin);
+      }
+      // The token is issued only if the PIN checked is still the chef's: a PIN reset that ended
+      // while the hash was computed wins, and this sign-in is refused as one with a wrong PIN.
+      const token = rightPin ? chefs.issueTokenIfPinIs(chef!.id, chef!.pin_hash) : undefined;
+      if (!token) refuse(401, 'Invalid mobile number or PIN');
+      return ok(accountResult(chef!, token), 'Signed in successfully');
+    },
   });
 }

@@ -1,20 +1,18 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import type { EndpointName } from '../../../protocol/endpoints.ts';
+import { endpoint } from '../endpoint-route.ts';
 import { refuse } from '../reply.ts';
-import * as schemas from '../schemas.ts';
 
 /** Endpoints of the protocol that no screen of the app calls yet; each answers a plain refusal. */
-const NOT_OFFERED: [method: 'GET' | 'POST', path: string, what: string][] = [
-  ['GET', '/cuisines', 'cuisines'],
-  ['POST', '/chef/delivery/schedule', 'delivery schedules'],
+const NOT_OFFERED: [name: EndpointName, what: string][] = [
+  ['cuisines', 'cuisines'],
+  ['deliverySchedule', 'delivery schedules'],
 ];
 
 export async function notOfferedRoutes(app: FastifyInstance): Promise<void> {
-  for (const [method, url, what] of NOT_OFFERED) {
-    app.route({
-      method,
-      url,
-      schema: method === 'GET' ? { querystring: schemas.anything, response: schemas.replies() } : { body: schemas.anything, response: schemas.replies() },
-      handler: async () => refuse(501, `This service does not offer ${what} yet`),
-    });
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+  for (const [name, what] of NOT_OFFERED) {
+    routes.route({ ...endpoint(name), handler: async () => refuse(501, `This service does not offer ${what} yet`) });
   }
 }

@@ -1,14 +1,14 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import {
-  ChefDetailsQuery, ChefRecord, ProfileSaveBody, SubmitRequest, SubmitResult, type PinResetRequest, type ProfileSaveRequest,
-} from '../../../protocol/profile.ts';
-import { requireField, type Fields } from '../body.ts';
+import type { SubmitResult } from '../../../protocol/profile.ts';
+import { isRecord, requireField } from '../body.ts';
 import type { ServiceContext } from '../context.ts';
+import { endpoint } from '../endpoint-route.ts';
 import { ok, refuse } from '../reply.ts';
 import * as schemas from '../schemas.ts';
-import type { ChefRow, SectionName } from '../services/chefs.ts';
+import type { SectionName } from '../services/chefs.ts';
 import { slowHash } from '../services/secrets.ts';
-import { mobileText } from './account-routes.ts';
+import { mobileText, refuseWhileLocked } from './route-helpers.ts';
 
 interface SaveStep {
   texts: ('name' | 'email' | 'comment')[];
@@ -30,74 +30,68 @@ const SAVE_STEPS = new Map<string, SaveStep>([
   ['13', { texts: [], sections: ['kitchenStatus'] }],
 ]);
 
-type SaveBody = (ProfileSaveRequest | PinResetRequest) & Fields;
-
 /** The PIN reset carries mobile, code and PIN, and neither a token nor a step. */
-const isPinReset = (body: Fields) => 'pin' in body && !('stepCompleted' in body) && !('accessToken' in body);
-
-/** Sections stay as they are while a review is under way or the account is suspended. */
-export function refuseWhileLocked(chef: ChefRow): void {
-  if (chef.status === 'Pending Approval') refuse(409, 'Your profile is pending approval and cannot be changed now');
-  if (chef.status === 'Suspended') refuse(403, 'Your account is suspended');
-}
+const isPinReset = (fields: unknown) => isRecord(fields) && 'pin' in fields && !('stepCompleted' in fields) && !('accessToken' in fields);
 
 /** The chef record: load, save by section, PIN reset, and submission for review. */
 export async function profileRoutes(app: FastifyInstance, { chefs, codes, signinLimiter, limits, now }: ServiceContext): Promise<void> {
-  app.get<{ Querystring: ChefDetailsQuery }>('/chef/signup/details', {
-    schema: { querystring: ChefDetailsQuery, response: schemas.replies(ChefRecord) },
-  }, async (request) => ok(chefs.record(request.chef)));
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+  routes.route({ ...endpoint('chefDetails'), handler: async (request) => ok(chefs.record(request.chef)) });
 
-  app.post<{ Body: SaveBody }>('/chef/signup/save', {
+  routes.route({
+    ...endpoint('profileSave'),
     config: {
       // The PIN reset carries no token; every other save is the signed-in chef's.
-      needsNoToken: (request) => isPinReset(request.body as Fields),
+      tokenFree: isPinReset,
       // Only the PIN reset is limited: it runs once the body has been read, and section saves pass.
       rateLimit: {
         max: limits.pinResetsPerHour,
         timeWindow: '1 hour',
         hook: 'preHandler',
-        allowList: (request) => !isPinReset(request.body as Fields),
+        allowList: (request) => !request.tokenFree,
       },
     },
-    schema: { body: ProfileSaveBody, response: schemas.replies() },
-  }, async (request) => {
-    const body = request.body;
-    if (isPinReset(body)) {
-      if (body.mobile === undefined) refuse(400, 'Please enter 10 digits Phone Number');
-      const mobile = mobileText(body.mobile as string);
-      const chef = chefs.byMobile(mobile);
-      if (!chef) refuse(404, 'Mobile number is not registered with us');
-      await codes.consume(mobile, 'reset', body.otp, request.ip);
-      // The new PIN ends every session, an intruder's too, and lifts the sign-in locks of the number.
-      chefs.setPinEndingSessions(chef!.id, await slowHash(String(body.pin)));
-      signinLimiter.clear(mobile);
-      return ok(undefined, 'PIN changed successfully');
-    }
+    handler: async (request) => {
+      const body = request.body;
+      if (request.tokenFree) {
+        if (body.mobile === undefined) refuse(400, 'Please enter 10 digits Phone Number');
+        const mobile = mobileText(body.mobile!);
+        const chef = chefs.byMobile(mobile);
+        if (!chef) refuse(404, 'Mobile number is not registered with us');
+        await codes.consume(mobile, 'reset', body.otp, request.ip);
+        // The new PIN ends every session, an intruder's too, and lifts the sign-in locks of the number.
+        chefs.setPinEndingSessions(chef!.id, await slowHash(String(body.pin)));
+        signinLimiter.clear(mobile);
+        return ok(undefined, 'PIN changed successfully');
+      }
 
-    const chef = request.chef;
-    const stepCompleted = body.stepCompleted;
-    const step = stepCompleted === undefined ? undefined : SAVE_STEPS.get(String(stepCompleted));
-    if (!step) refuse(400, 'Missing field stepCompleted');
-    refuseWhileLocked(chef);
-    // `status` and `commentRejected` are the reviewer's: whatever the body holds of them is not read.
-    const change: { name?: string; email?: string; comment?: string; sections: Partial<Record<SectionName, unknown>> } = {
-      sections: {},
-    };
-    for (const text of step!.texts) change[text] = requireField(body, text) as string;
-    for (const section of step!.sections) change.sections[section] = requireField(body, section);
-    const pastDay = schemas.pastOpenDate(change.sections.kitchenStatus, now());
-    if (pastDay) refuse(400, pastDay);
-    chefs.save(chef.id, change, stepCompleted);
-    return ok(undefined, 'Saved successfully');
+      const chef = request.chef;
+      const stepCompleted = body.stepCompleted;
+      const step = stepCompleted === undefined ? undefined : SAVE_STEPS.get(String(stepCompleted));
+      if (!step) refuse(400, 'Missing field stepCompleted');
+      refuseWhileLocked(chef);
+      // `status` and `commentRejected` are the reviewer's: whatever the body holds of them is not read.
+      const change: { name?: string; email?: string; comment?: string; sections: Partial<Record<SectionName, unknown>> } = {
+        sections: {},
+      };
+      for (const text of step!.texts) change[text] = requireField(body, text) as string;
+      for (const section of step!.sections) change.sections[section] = requireField(body, section);
+      const pastDay = schemas.pastOpenDate(change.sections.kitchenStatus, now());
+      if (pastDay) refuse(400, pastDay);
+      chefs.save(chef.id, change, stepCompleted);
+      return ok(undefined, 'Saved successfully');
+    },
   });
 
-  app.post<{ Body: SubmitRequest }>('/chef/signup/submit', {
-    schema: { body: SubmitRequest, response: schemas.replies(SubmitResult) },
-  }, async (request) => {
-    const chef = request.chef;
-    if (chef.status === 'Suspended') refuse(403, 'Your account is suspended');
-    if (chef.status === 'Approved') refuse(409, 'Your profile is already approved');
-    chefs.setStatus(chef.id, 'Pending Approval', chef.comment_rejected);
-    return ok({ status: 'Pending Approval' }, 'Profile submitted for review');
+  routes.route({
+    ...endpoint('profileSubmit'),
+    handler: async (request) => {
+      const chef = request.chef;
+      if (chef.status === 'Suspended') refuse(403, 'Your account is suspended');
+      if (chef.status === 'Approved') refuse(409, 'Your profile is already approved');
+      chefs.setStatus(chef.id, 'Pending Approval', chef.comment_rejected);
+      const result: SubmitResult = { status: 'Pending Approval' };
+      return ok(result, 'Profile submitted for review');
+    },
   });
 }

@@ -7,7 +7,10 @@ import { newId } from './secrets.ts';
 import { REVIEW_STATUSES } from './chefs.ts';
 import { refuseUnlessChefApproved, switchOffSchedulesOfItem } from './live-schedules.ts';
 import { DEFAULT_LIMITS } from '../config.ts';
-import { CHEF_ITEM_STATUSES, MAX_ITEM_PICTURES, type FoodMenuFields, type FoodMenuItem } from '../../../protocol/index.ts';
+import { CHEF_ITEM_STATUSES, REVIEW_MANDATORY_ITEM_FIELDS, isEmptyField, type FoodMenuFields, type FoodMenuItem } from '../../../protocol/index.ts';
+
+/** The longest entry a list may hold. */
+const MAX_ENTRY = 2000;
 
 /** The item's own fields, in the order the app sends a new item; anything else in a save is dropped. */
 const TEXT_FIELDS = ['cuisine', 'name', 'description', 'spicy', 'servedFor', 'foodType'] as const;
@@ -18,22 +21,6 @@ const ITEM_FIELDS = [
   'allergens', 'menu',
 ] as const satisfies readonly (keyof FoodMenuFields)[];
 
-/** The values a choice field may hold ("" while the chef has not chosen). */
-const CHOICES: Record<string, readonly string[]> = {
-  spicy: ['', 'spicy', 'mediumSpicy', 'nonSpicy', 'NA'],
-  servedFor: ['', 'forOne', 'forTwo'],
-  foodType: ['', 'veg', 'nonVeg'],
-};
-
-/** What a submission for review must carry, with the label the chef knows the field by. */
-const REVIEW_MANDATORY: [field: string, label: string][] = [
-  ['name', 'Name'], ['description', 'Description'], ['menu', 'Select Menu'], ['cuisine', 'Select Cuisine'],
-  ['foodType', 'Food Type'], ['servedFor', 'Served For'], ['mainIngredients', 'Main Ingredients'], ['spicy', 'Spicy'],
-  ['price', 'List Price'], ['picture', 'Picture'],
-];
-
-const MAX_TEXT = 2000;
-const MAX_LIST = 50;
 
 export interface StoredItem extends FoodMenuItem {
   status: string;
@@ -83,7 +70,7 @@ export class FoodMenuItems {
       const fields = itemFields(body);
       if (fields.name === '') refuse(400, 'Name is mandatory');
       if (status === 'Pending Approval') {
-        const missing = REVIEW_MANDATORY.find(([field]) => isEmpty(fields[field]));
+        const missing = REVIEW_MANDATORY_ITEM_FIELDS.find(([field]) => isEmptyField(fields[field]));
         if (missing) refuse(400, `Please complete all mandatory information before submitting (${missing[1]})`);
       }
 
@@ -136,48 +123,38 @@ function toItem(row: ItemRow): StoredItem {
   return { ...item, _id: row.id, chefId: row.chef_id, status: typeof item.status === 'string' ? item.status : 'Drafted' };
 }
 
-function isEmpty(value: unknown): boolean {
-  return value === '' || value === undefined || value === null || (Array.isArray(value) && value.length === 0);
-}
-
-/** The item's own fields of a save, checked; the keys the service owns and unknown keys are left out. */
+/**
+ * The item's own fields of a save, whose schema has checked each value: blank texts become "",
+ * chips their texts; the keys the service owns and unknown keys are left out.
+ */
 function itemFields(body: Fields): Fields {
   const fields: Fields = {};
   for (const field of ITEM_FIELDS) {
     const value = body[field];
-    if ((TEXT_FIELDS as readonly string[]).includes(field)) fields[field] = text(field, value);
+    if ((TEXT_FIELDS as readonly string[]).includes(field)) fields[field] = text(value);
     else if ((LIST_FIELDS as readonly string[]).includes(field)) fields[field] = texts(field, value);
-    else if ((PRICE_FIELDS as readonly string[]).includes(field)) fields[field] = price(field, value);
+    else if ((PRICE_FIELDS as readonly string[]).includes(field)) fields[field] = price(value);
   }
-  for (const [field, allowed] of Object.entries(CHOICES)) {
-    if (!allowed.includes(fields[field] as string)) refuse(400, `Please choose a valid value for ${field}`);
-  }
-  if ((fields.picture as string[]).length > MAX_ITEM_PICTURES) refuse(400, 'Maximum of two photos can be uploaded here.');
   return fields;
 }
 
-function text(field: string, value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') refuse(400, `The field ${field} must be a text`);
-  if ((value as string).length > MAX_TEXT) refuse(400, `The field ${field} is too long`);
-  return (value as string).trim() === '' ? '' : (value as string);
+/** A text as stored: absent or blank is "". */
+function text(value: unknown): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : '';
 }
 
+/** A list's entries as texts; the schema bounds the list, but says nothing of its entries. */
 function texts(field: string, value: unknown): string[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.length > MAX_LIST) refuse(400, `The field ${field} must be a list of at most ${MAX_LIST} texts`);
-  return (value as unknown[]).map((entry) => {
+  if (!Array.isArray(value)) return [];
+  return value.map((entry: unknown) => {
     // A chip the app did not turn into its text still names its entry by `display`.
     const shown = isRecord(entry) ? entry.display : entry;
-    if (typeof shown !== 'string' || shown.trim() === '' || shown.length > MAX_TEXT) refuse(400, `The field ${field} holds an entry that is not a text`);
+    if (typeof shown !== 'string' || shown.trim() === '' || shown.length > MAX_ENTRY) refuse(400, `The field ${field} holds an entry that is not a text`);
     return shown as string;
   });
 }
 
-/** A price as the number field held it: a non-negative number, a numeric text, or "" while empty. */
-function price(field: string, value: unknown): number | string {
-  if (value === undefined || value === null || value === '') return '';
-  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
-  if (!Number.isFinite(amount) || amount < 0) refuse(400, `Please enter a valid ${field === 'price' ? 'list price' : 'discount price'}`);
-  return value as number | string;
+/** A price as the number field held it; absent is "". */
+function price(value: unknown): number | string {
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
 }

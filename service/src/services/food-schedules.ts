@@ -3,28 +3,18 @@ import { prepared } from '../db/statements.ts';
 import { isRecord, type Fields } from '../body.ts';
 import { refuse } from '../reply.ts';
 import type { Clock } from './clock.ts';
-import { FoodMenuItems } from './food-menu-items.ts';
+import { FoodMenuItems, type StoredItem } from './food-menu-items.ts';
 import { newId } from './secrets.ts';
 import { refuseUnlessChefApproved, switchOffSchedule } from './live-schedules.ts';
 import { DEFAULT_LIMITS } from '../config.ts';
-import { AVAILABLE_TYPES, DELIVERY_TYPES, type AvailableType, type StoredFoodSchedule } from '../../../protocol/index.ts';
+import {
+  AVAILABLE_TYPES, DELIVERY_TYPES, SCHEDULE_REQUIRED_FIELDS, type AvailableType, type DeliveryKind, type FoodSchedule, type StoredFoodSchedule,
+} from '../../../protocol/index.ts';
 
 /** The schedule's own text fields, in the order the app sends them. */
 const TEXT_FIELDS = ['availableType', 'cutOffDate', 'cutOffTime', 'preparationTime', 'orderAcceptedStartTime', 'orderAcceptedEndTime'] as const;
 /** The fields an entry of `deliveryType` may hold besides its type. */
 const ENTRY_FIELDS = ['date', 'minTime', 'maxTime', 'deliveryTime3km', 'deliveryTime'] as const;
-/** What each available type demands of the schedule, and of each of its delivery types. */
-const REQUIRED: Record<AvailableType, { schedule: readonly string[]; entry: Record<string, readonly string[]> }> = {
-  'Pre-order': {
-    schedule: ['cutOffDate', 'cutOffTime'],
-    entry: { doorDelivery3Km: ['date', 'minTime', 'maxTime'], doorDeliveryAppartment: ['date', 'minTime', 'maxTime'], takeAway: ['date', 'minTime', 'maxTime'] },
-  },
-  liveOrder: {
-    schedule: ['preparationTime', 'orderAcceptedStartTime', 'orderAcceptedEndTime'],
-    entry: { doorDelivery3Km: ['deliveryTime3km'], doorDeliveryAppartment: ['deliveryTime'], takeAway: [] },
-  },
-};
-const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** A schedule as stored, with the fields of a save it did not know dropped. */
 type StoredSchedule = StoredFoodSchedule & Fields;
@@ -53,7 +43,7 @@ export class FoodSchedules {
   }
 
   /** Every schedule of the chef, oldest first, with `foodMenuId` expanded to the item. */
-  list(chefId: string): Fields[] {
+  list(chefId: string): FoodSchedule[] {
     const rows = prepared(this.db, 'SELECT id, schedule FROM food_schedules WHERE chef_id = ? ORDER BY created_at, rowid')
       .all(chefId) as ScheduleRow[];
     return rows.map((row) => {
@@ -106,7 +96,7 @@ export class FoodSchedules {
   }
 
   /** One food menu item of the chef, in the form the item list gives it; another chef's is absent. */
-  private item(chefId: string, id: string): Fields | undefined {
+  private item(chefId: string, id: string): StoredItem | undefined {
     return this.items.byId(chefId, id);
   }
 }
@@ -122,14 +112,13 @@ function scheduleFields(body: Fields): OwnFields {
   for (const field of TEXT_FIELDS) fields[field] = text(body[field]);
   const type = fields.availableType as string;
   if (!(AVAILABLE_TYPES as readonly string[]).includes(type)) refuse(400, 'Please choose the available type');
-  const required = REQUIRED[type as AvailableType];
+  const required = SCHEDULE_REQUIRED_FIELDS[type as AvailableType];
   if (required.schedule.some((field) => fields[field] === '')) refuse(400, 'Please Fill all the fields');
-  if (type === 'Pre-order' && !CALENDAR_DATE.test(fields.cutOffDate as string)) refuse(400, 'Please choose a valid cut-off date');
   fields.deliveryType = deliveryEntries(body.deliveryType, required.entry);
   return fields as OwnFields;
 }
 
-function deliveryEntries(value: unknown, required: Record<string, readonly string[]>): Fields[] {
+function deliveryEntries(value: unknown, required: Record<DeliveryKind, readonly string[]>): Fields[] {
   if (!Array.isArray(value) || value.length === 0) refuse(400, 'Please fill all the fields');
   const seen = new Set<string>();
   return (value as unknown[]).map((entry) => {
@@ -142,8 +131,7 @@ function deliveryEntries(value: unknown, required: Record<string, readonly strin
     for (const field of ENTRY_FIELDS) {
       if ((entry as Fields)[field] !== undefined) kept[field] = text((entry as Fields)[field]);
     }
-    if (required[type as string].some((field) => !kept[field])) refuse(400, 'Please fill all the fields');
-    if (kept.date && !CALENDAR_DATE.test(kept.date as string)) refuse(400, 'Please choose a valid delivery date');
+    if (required[type as DeliveryKind].some((field) => !kept[field])) refuse(400, 'Please fill all the fields');
     return kept;
   });
 }

@@ -7,7 +7,7 @@ import type { ServiceContext } from '../context.ts';
 import { resetDatabase } from '../db/database.ts';
 import { prepared } from '../db/statements.ts';
 import { ok, refuse } from '../reply.ts';
-import { reviewChef, reviewFoodMenuItem } from '../services/review.ts';
+import { reviewChef, reviewFoodMenuItem } from '../services/review-decisions.ts';
 import { newId } from '../services/secrets.ts';
 import type { SmsPort } from '../services/sms-port.ts';
 
@@ -17,7 +17,7 @@ import { FoodMenuItem } from '../../../protocol/food-menu.ts';
 import {
   FaultRequest, FoodMenuSeedRequest, LoggedRequest, ReviewBody, ReviewResult, SentSms, SmsQuery, TestChefRequest, type ReviewRequest,
 } from '../../../protocol/test-hooks.ts';
-import { mobileText } from '../routes/account-routes.ts';
+import { mobileText } from '../routes/route-helpers.ts';
 import { pathOf } from '../paths.ts';
 import * as schemas from '../schemas.ts';
 import { accountResult } from '../services/chefs.ts';

@@ -62,7 +62,7 @@ describe('EnterPinPage', () => {
     page.verifyPassword();
     expect(page.pin).toBe('12');
     expect(page.confirmPin).toBe('12');
-    expect(api.last('updateUserData').arg).toStrictEqual({ mobile: null, otp: '4821', pin: '12' });
+    expect(api.last('resetPin').arg).toStrictEqual({ mobile: null, otp: '4821', pin: '12' });
   });
 
   describe('creating the account (data "register")', () => {
@@ -124,11 +124,11 @@ describe('EnterPinPage', () => {
       const { page, api, navigator, log } = create(params);
       type(page, ['5', '6', '7', '8'], ['5', '6', '7', '8']);
       page.verifyPassword();
-      expect(api.calls.map((call) => call.method)).toEqual(['updateUserData']);
-      const body = api.last('updateUserData').arg;
+      expect(api.calls.map((call) => call.method)).toEqual(['resetPin']);
+      const body = api.last('resetPin').arg;
       expect(body).toStrictEqual({ mobile: '9876543210', otp: '4821', pin: '5678' });
       expect(Object.keys(body as object)).toEqual(['mobile', 'otp', 'pin']);
-      api.reply('updateUserData', { status: '200' });
+      api.reply('resetPin', { status: '200' });
       expect(api.toasts).toEqual([{ kind: 'success', text: 'PIN changed successfully, please login to continue' }]);
       vi.advanceTimersByTime(3000);
       expect(navigator.calls).toEqual([{ kind: 'push', target: 'SigninPage', params: undefined }]);
@@ -142,8 +142,8 @@ describe('EnterPinPage', () => {
       ['register', { data: 'register', otp: '4821' }, 'createUser', 401, 'Invalid OTP', true],
       ['register', { data: 'register', otp: '4821' }, 'createUser', 429, 'Too many wrong attempts, please request a new OTP', true],
       ['register', { data: 'register', otp: '4821' }, 'createUser', 409, 'Mobile number is already registered', false],
-      ['reset', { otp: '0000' }, 'updateUserData', '401', 'OTP has expired, please request a new one', true],
-      ['reset', { otp: '0000' }, 'updateUserData', 404, 'Mobile number is not registered with us', false],
+      ['reset', { otp: '0000' }, 'resetPin', '401', 'OTP has expired, please request a new one', true],
+      ['reset', { otp: '0000' }, 'resetPin', 404, 'Mobile number is not registered with us', false],
     ])('(%s, %j %s): the message; a refused code returns to the code screen, anything else stays', (_road, params, method, status, message, back) => {
       vi.useFakeTimers();
       const { page, api, navigator, log } = create(params);

@@ -96,7 +96,7 @@ export class EnterPinPage {
   private resetPin(pin: string): void {
     const body = { mobile: this.session.get('mobile'), otp: this.params.otp ?? null, pin };
     const release = () => this.submission.release();
-    this.apiservice.updateUserData(body).subscribe((reply) => {
+    this.apiservice.resetPin(body).subscribe((reply) => {
       if (!isSuccess(reply)) return this.refused(reply);
       this.apiservice.successMessage('PIN changed successfully, please login to continue');
       setTimeout(() => void this.navigator.push('SigninPage').finally(release), SUCCESS_WAIT_MS);

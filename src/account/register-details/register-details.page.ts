@@ -49,7 +49,7 @@ export class RegisterDetailsPage {
 
     if (!this.submission.take()) return;
     const release = () => this.submission.release();
-    const body: ProfileSaveRequest = { accessToken: this.session.get('accessToken'), name, email, stepCompleted: STEP.nameAndEmail };
+    const body: ProfileSaveRequest = { name, email, stepCompleted: STEP.nameAndEmail };
     this.apiservice.updateUserData(body).subscribe((reply) => {
       if (!isSuccess(reply)) {
         release();

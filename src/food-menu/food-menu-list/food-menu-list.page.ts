@@ -77,7 +77,7 @@ export class FoodMenuListPage implements ViewDidEnter, OnDestroy {
   }
 
   getFoodMenuList(): void {
-    const query = { accessToken: this.session.get('accessToken'), chefId: this.session.get('chefId') };
+    const query = { chefId: this.session.get('chefId') };
     this.apiservice.getFoodMenuList(query).subscribe((reply) => {
       // A refused read is not an empty list: the rows stay as they were.
       if (!isSuccess(reply)) return;

@@ -32,13 +32,11 @@ import { returnedList } from '../../shared/picture-dialogs/picture-results';
 import { isSuccess, replyMessage, resultList, resultObject, textField } from '../../core/service-reply';
 import { typedText } from '../../shared/field-events';
 import { builtOnceShown } from '../../shared/built-once-shown';
-import type { FoodMenuQuery, FoodMenuSaveRequest } from '../../../protocol';
+import { FOOD_TYPE_CHOICES, SERVED_FOR_CHOICES, SPICY_CHOICES, type Choice, type FoodMenuQuery, type FoodMenuSaveRequest } from '../../../protocol';
+import type { Unsigned } from '../../core/client-endpoints';
 import { confirmReviewSubmission } from '../../shared/review-confirmation';
 import { SubmissionGuard } from '../../shared/submission-guard';
 import {
-  FOOD_TYPE_CHOICES,
-  SERVED_FOR_CHOICES,
-  SPICY_CHOICES,
   chipList,
   firstMissingForReview,
   newFoodMenuItem,
@@ -47,7 +45,6 @@ import {
   sortedByCode,
   submitState,
   type Chip,
-  type Choice,
   type FoodMenuDraft,
   type Price,
   type SaveStatus,
@@ -108,9 +105,8 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
   /** Whether the list lies beneath this editor, so that a save can go back to it. */
   private readonly openedFromList = (injectOpenerUrl() ?? '').split(/[;?#]/)[0] === '/food-menu-list';
 
-  readonly accessToken = this.session.get('accessToken');
   readonly chefId = this.session.get('chefId');
-  readonly preparedDataToSend = signal<FoodMenuDraft>(newFoodMenuItem(this.accessToken));
+  readonly preparedDataToSend = signal<FoodMenuDraft>(newFoodMenuItem());
   readonly isDisabledForApprove = signal(false);
   readonly submit = signal<SubmitState>('Submit For Review');
   readonly commentRejected = signal('');
@@ -141,7 +137,7 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
   protected readonly onHold = computed(() => this.submit() === 'Submit For Review' && this.commentRejected() !== '');
 
   /** The body of the save under way, built when its checks passed. */
-  private body: FoodMenuSaveRequest | null = null;
+  private body: Unsigned<FoodMenuSaveRequest> | null = null;
   /** Which loads of the stored item may still replace the working copy. */
   private readonly loads = new WorkingCopyLoads();
   /** On a phone: the back button held, and `resumed` on resume. */
@@ -183,7 +179,7 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
   }
 
   getAllItems(): void {
-    this.apiservice.getAllMenuItems({ accessToken: this.accessToken }).subscribe((reply) => {
+    this.apiservice.getAllMenuItems().subscribe((reply) => {
       if (!isSuccess(reply)) return;
       const suggestions = resultObject(reply);
       this.mainIngredientsArray.set(chipList(suggestions['mainIngredients']));
@@ -201,7 +197,7 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
     if (!data || !this.loads.mayReplace()) return;
     if (data['status'] === 'Approved') this.isDisabledForApprove.set(true);
     // The item is named by its own id and its own chef, as the list received it.
-    const query: FoodMenuQuery = { accessToken: this.accessToken, id: textField(data['_id']), chefId: textField(data['chefId']) };
+    const query: Unsigned<FoodMenuQuery> = { id: textField(data['_id']), chefId: textField(data['chefId']) };
     this.apiservice.getFoodMenuList(query).subscribe((reply) => {
       if (!this.loads.mayReplace()) return;
       const stored = resultList(reply)[0];
@@ -268,7 +264,7 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
       this.submission.release();
       return this.checkFailed(failedCheck);
     }
-    this.body = saveBody(item, { accessToken: this.accessToken, chefId: this.chefId, id: textField(this.data?.['_id']) || null, status });
+    this.body = saveBody(item, { chefId: this.chefId, id: textField(this.data?.['_id']) || null, status });
     // The working copy keeps what the save set (chips as texts, the request fields), whatever becomes of it.
     this.preparedDataToSend.set(this.body);
     await this.submitForReview();

@@ -72,7 +72,7 @@ export class FoodScheduleListPage implements OnInit {
   /** Loads the chef's schedules (the name is the screen's, although it loads schedules). A refusal keeps the list. */
   getFoodMenuList(): void {
     this.apiservice
-      .getSheduleList({ accessToken: this.session.get('accessToken'), chefId: this.session.get('chefId') })
+      .getSheduleList({ chefId: this.session.get('chefId') })
       .subscribe((reply) => {
         if (!isSuccess(reply)) return;
         const schedules = resultList(reply).filter(isRecord) as ListedSchedule[];
@@ -93,7 +93,7 @@ export class FoodScheduleListPage implements OnInit {
   toggleCalled(change: Event, schedule: ListedSchedule): void {
     const on = isTicked(change);
     this.position(schedule, on);
-    const session = { accessToken: this.session.get('accessToken'), chefId: this.session.get('chefId') };
+    const session = { chefId: this.session.get('chefId') };
     this.apiservice.submitFoodSchedule(switchBody(schedule, session, on)).subscribe(
       (reply) => {
         if (!isSuccess(reply)) {

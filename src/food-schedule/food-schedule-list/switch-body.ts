@@ -3,13 +3,13 @@ import { scheduledFoodId, type ListedSchedule } from '../listed-schedule';
 
 /**
  * The switch's body: a deep copy of the schedule exactly as it was read,
- * every field kept (those the app reads nowhere else too), with the session,
+ * every field kept (those the app reads nowhere else too), with the chef,
  * `id` the schedule's `_id`, `foodMenuId` the item's `_id` instead of the
  * item, and `activeStatus` the switch's new state. The record itself is not touched.
  */
 export function switchBody(
   schedule: ListedSchedule,
-  session: { accessToken: string | null; chefId: string | null },
+  session: { chefId: string | null },
   on: boolean,
 ): FoodScheduleSwitchRequest {
   const copy: FoodScheduleSwitchRequest = { ...structuredClone(schedule), ...session, id: schedule._id, activeStatus: on };

@@ -104,7 +104,7 @@ export class FoodSchedulePage implements OnInit, ViewWillLeave, OnDestroy {
   /** Loads the chef's items, offers the approved ones, then fills the form from `dataIn`. */
   getFoodMenuList(): void {
     this.apiservice
-      .getFoodMenuList({ accessToken: this.session.get('accessToken'), chefId: this.session.get('chefId') })
+      .getFoodMenuList({ chefId: this.session.get('chefId') })
       .subscribe((reply) => {
         const items = isSuccess(reply) ? resultList<ScheduledFoodItem | null>(reply) : [];
         this.foodList.set(
@@ -157,7 +157,7 @@ export class FoodSchedulePage implements OnInit, ViewWillLeave, OnDestroy {
       this.apiservice.validationErrorMessage(DELIVERY_INCOMPLETE);
       return;
     }
-    const session = { accessToken: this.session.get('accessToken'), chefId: this.session.get('chefId') };
+    const session = { chefId: this.session.get('chefId') };
     this.apiservice.submitFoodSchedule(saveBody(this.form(), this.deliveryType(), session, this.scheduleId)).subscribe(
       (reply) => {
         if (!isSuccess(reply)) {

@@ -77,15 +77,15 @@ describe('the delivery types sent', () => {
 describe('the save body', () => {
   it('carries every field the form holds, whatever the type, in the wire order, id null for a new schedule', () => {
     const filled = form({ ...liveOrder, cuttOffDate: '2026-12-28', cuttOffTime: 'T09', takeAway: true });
-    const body = saveBody(filled, prepareDeliveryType(filled), { accessToken: 'tok', chefId: 'chef1' }, undefined);
+    const body = saveBody(filled, prepareDeliveryType(filled), { chefId: 'chef1' }, undefined);
     expect(JSON.stringify(body)).toBe(
       JSON.stringify({
-        accessToken: 'tok', chefId: 'chef1', foodMenuId: 'item1', availableType: 'liveOrder', cutOffDate: '2026-12-28', cutOffTime: 'T09',
+        chefId: 'chef1', foodMenuId: 'item1', availableType: 'liveOrder', cutOffDate: '2026-12-28', cutOffTime: 'T09',
         preparationTime: '0:30', orderAcceptedStartTime: 'T10', orderAcceptedEndTime: 'T22',
         deliveryType: [{ type: 'takeAway', minTime: '', maxTime: '' }], id: null,
       }),
     );
-    expect(saveBody(filled, [], { accessToken: null, chefId: null }, 'sched1').id).toBe('sched1');
+    expect(saveBody(filled, [], { chefId: null }, 'sched1').id).toBe('sched1');
   });
 });
 

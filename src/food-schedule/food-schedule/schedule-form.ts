@@ -1,6 +1,8 @@
 import { format } from 'date-fns';
 import { textField } from '../../core/service-reply';
-import { LIVE_ORDER, PRE_ORDER, type DeliveryKind, type DeliveryTypeEntry, type FoodScheduleSaveRequest } from '../../../protocol';
+import {
+  LIVE_ORDER, SCHEDULE_REQUIRED_FIELDS, type AvailableType, type DeliveryKind, type DeliveryTypeEntry, type FoodScheduleSaveRequest,
+} from '../../../protocol';
 import { scheduledFoodId, type ListedSchedule } from '../listed-schedule';
 
 /**
@@ -128,14 +130,20 @@ export function formFromSchedule(schedule: ListedSchedule): ScheduleForm {
 
 const isSet = (value: string | undefined): value is string => value !== undefined && value !== '';
 
-/** The form's check, first failure first: a food item, an available type, and that type's own fields. */
+/** The form's field of each schedule field of the save. */
+const FORM_FIELD_OF = {
+  cutOffDate: 'cuttOffDate', cutOffTime: 'cuttOffTime', preparationTime: 'preparationTime',
+  orderAcceptedStartTime: 'ordersAcceptedStartTime', orderAcceptedEndTime: 'ordersAcceptedEndTime',
+} as const satisfies Record<string, keyof ScheduleForm>;
+
+const isAvailableType = (value: string): value is AvailableType => Object.hasOwn(SCHEDULE_REQUIRED_FIELDS, value);
+
+/** The form's check, first failure first: a food item, an available type, and the fields that type demands. */
 export function formCheck(form: ScheduleForm): string | null {
   if (!isSet(form.food) || !isSet(form.availableType)) return FORM_INCOMPLETE;
-  if (form.availableType === PRE_ORDER && !(isSet(form.cuttOffDate) && isSet(form.cuttOffTime))) return FORM_INCOMPLETE;
-  if (form.availableType === LIVE_ORDER && ![form.preparationTime, form.ordersAcceptedStartTime, form.ordersAcceptedEndTime].every(isSet)) {
-    return FORM_INCOMPLETE;
-  }
-  return null;
+  if (!isAvailableType(form.availableType)) return null;
+  const demanded: readonly (keyof typeof FORM_FIELD_OF)[] = SCHEDULE_REQUIRED_FIELDS[form.availableType].schedule;
+  return demanded.every((field) => isSet(form[FORM_FIELD_OF[field]])) ? null : FORM_INCOMPLETE;
 }
 
 /**
@@ -171,11 +179,10 @@ export function prepareDeliveryType(form: ScheduleForm): DeliveryTypeEntry[] {
 export function saveBody(
   form: ScheduleForm,
   deliveryType: DeliveryTypeEntry[],
-  session: { accessToken: string | null; chefId: string | null },
+  session: { chefId: string | null },
   scheduleId: string | undefined,
 ): FoodScheduleSaveRequest {
   return {
-    accessToken: session.accessToken,
     chefId: session.chefId,
     foodMenuId: form.food,
     availableType: form.availableType,

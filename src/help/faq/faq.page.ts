@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { SectionToolbarComponent } from '../../shared/section-toolbar/section-toolbar.component';
 import { HelpRowsComponent } from '../help-rows/help-rows.component';
 import { ServiceProvider } from '../../core/service-provider';
-import { DeviceSession } from '../../core/device-session';
 import { Navigator } from '../../core/navigator';
 import type { HelpEntry } from '../../../protocol';
 import { helpEntries } from '../help-entry';
@@ -17,7 +16,6 @@ import { helpEntries } from '../help-entry';
 })
 export class FaqPage implements OnInit {
   protected readonly apiservice = inject(ServiceProvider);
-  private readonly session = inject(DeviceSession);
   private readonly navigator = inject(Navigator);
 
   readonly items = signal<HelpEntry[]>([]);
@@ -29,7 +27,7 @@ export class FaqPage implements OnInit {
 
   getFAQ(): void {
     this.apiservice
-      .getFAQ({ accessToken: this.session.get('accessToken') })
+      .getFAQ()
       .subscribe((reply) => this.items.set(helpEntries(reply, (text) => this.apiservice.errorMessage(text))));
   }
 

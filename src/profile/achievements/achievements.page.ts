@@ -72,7 +72,6 @@ export class AchievementsPage implements ViewDidEnter {
         return null;
       },
       body: (): ProfileSaveRequest => ({
-        accessToken: this.section.accessToken(),
         achievementsDetails: {
           bio: this.bio(),
           achievements: this.achievements(),

@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
+import type { CallOptions } from '../../core/client-endpoints';
 import { ServiceProvider } from '../../core/service-provider';
-import { DeviceSession } from '../../core/device-session';
 import { resultList, textField } from '../../core/service-reply';
 import type { AddressDetails, CountryOption, StateOption } from '../../../protocol';
 
@@ -18,7 +18,6 @@ export interface AddressFormOptions {
 @Injectable()
 export class AddressForm {
   private readonly apiservice = inject(ServiceProvider);
-  private readonly session = inject(DeviceSession);
   private options: AddressFormOptions = { tokenOnOptions: false };
   /** Counts state requests, so that only the reply for the country now chosen fills the list. */
   private stateRequests = 0;
@@ -43,7 +42,7 @@ export class AddressForm {
 
   /** Fetches the countries; the list is taken whatever the reply's status. */
   getCountry(): void {
-    this.apiservice.getCountry(this.optionQuery({})).subscribe((reply) => this.countryArray.set(countryOptions(resultList(reply))));
+    this.apiservice.getCountry({}, this.optionCall()).subscribe((reply) => this.countryArray.set(countryOptions(resultList(reply))));
   }
 
   /**
@@ -122,13 +121,14 @@ export class AddressForm {
 
   private getState(): void {
     const request = ++this.stateRequests;
-    this.apiservice.getState(this.optionQuery({ countryId: this.country() })).subscribe((reply) => {
+    this.apiservice.getState({ countryId: this.country() }, this.optionCall()).subscribe((reply) => {
       if (request === this.stateRequests) this.statesArray.set(stateOptions(resultList(reply)));
     });
   }
 
-  private optionQuery<Q extends object>(query: Q): Q & { accessToken?: string | null } {
-    return this.options.tokenOnOptions ? { accessToken: this.session.get('accessToken'), ...query } : query;
+  /** The option requests of a form set to send the token on them carry it. */
+  private optionCall(): CallOptions {
+    return { withToken: this.options.tokenOnOptions };
   }
 }
 

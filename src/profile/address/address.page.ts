@@ -75,7 +75,6 @@ export class AddressPage implements ViewDidEnter {
 
   private body(): ProfileSaveRequest {
     return {
-      accessToken: this.section.accessToken(),
       name: this.name(),
       email: this.email(),
       addressDetails: this.address.details(),

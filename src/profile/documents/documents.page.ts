@@ -93,7 +93,6 @@ export class DocumentsPage implements OnInit {
   private body(): ProfileSaveRequest {
     const data = this.pageData();
     return {
-      accessToken: this.section.accessToken(),
       documentsDetails: { profilePhoto: data.profilePhoto, idProof: [...data.aadharCard], certificate: [...data.certificate] },
       stepCompleted: STEP.documents,
     };

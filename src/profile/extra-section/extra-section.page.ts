@@ -89,7 +89,6 @@ export abstract class ExtraSectionPage implements ViewDidEnter {
     this.section.save({
       check: () => this.firstFailure(),
       body: (): ProfileSaveRequest => ({
-        accessToken: this.section.accessToken(),
         [this.definition.record]: this.recordToSave(),
         stepCompleted: this.definition.step,
       }),

@@ -179,7 +179,7 @@ export class HomePage implements OnInit, ViewDidEnter, OnDestroy {
 
   getFoodMenuList(): void {
     const entry = this.entry;
-    const query = { accessToken: this.session.get('accessToken'), chefId: this.session.get('chefId') };
+    const query = { chefId: this.session.get('chefId') };
     this.apiservice.getFoodMenuList(query).subscribe((reply) => {
       // A refused list is not an empty one: it leaves the list and the rule alone.
       if (!isSuccess(reply)) return;
@@ -230,8 +230,7 @@ export class HomePage implements OnInit, ViewDidEnter, OnDestroy {
 
   /** The comment goes first; only once the service has kept it is the profile submitted. The guard is freed by the last reply or a failure. */
   private sendForReview(): void {
-    const accessToken = this.session.get('accessToken');
-    const body: ProfileSaveRequest = { accessToken, stepCompleted: STEP.submissionComment, comment: this.comment() };
+    const body: ProfileSaveRequest = { stepCompleted: STEP.submissionComment, comment: this.comment() };
     const failed = () => this.submission.release();
     this.apiservice.updateUserData(body).subscribe((saved) => {
       if (!isSuccess(saved)) {
@@ -239,7 +238,7 @@ export class HomePage implements OnInit, ViewDidEnter, OnDestroy {
         this.apiservice.errorMessage(replyMessage(saved));
         return;
       }
-      this.apiservice.submitUserData({ accessToken }).subscribe((reply) => {
+      this.apiservice.submitUserData().subscribe((reply) => {
         this.submission.release();
         if (!isSuccess(reply)) {
           this.apiservice.errorMessage(replyMessage(reply));

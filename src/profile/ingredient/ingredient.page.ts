@@ -135,7 +135,6 @@ export class IngredientPage implements ViewDidEnter {
         return null;
       },
       body: (): ProfileSaveRequest => ({
-        accessToken: this.section.accessToken(),
         stepCompleted: STEP.qualityAssurance,
         ingredientsDetails: {
           quality: this.selectedQuality(),

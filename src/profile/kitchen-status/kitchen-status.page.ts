@@ -60,7 +60,6 @@ export class KitchenStatusPage implements OnInit {
         // A date picked before choosing "Open" is dropped only now, at the save.
         if (this.kitchenStatus() !== 'close') this.openDate.set('');
         return {
-          accessToken: this.section.accessToken(),
           stepCompleted: STEP.kitchenStatus,
           kitchenStatus: { status: this.kitchenStatus(), openDate: this.openDate() } satisfies KitchenStatus,
         };

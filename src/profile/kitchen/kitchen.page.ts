@@ -135,7 +135,6 @@ export class KitchenPage implements ViewDidEnter {
 
   private body(): ProfileSaveRequest {
     return {
-      accessToken: this.section.accessToken(),
       kitchenAddress: { copyAddressCheck: this.copyAddressCheck(), ...this.address.details() },
       kitchenDetails: { name: this.name(), logo: this.pageData().logo, kitchenPic: [...this.pageData().kitchenPic] },
       stepCompleted: STEP.kitchenDetails,

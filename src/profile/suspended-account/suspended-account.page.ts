@@ -5,7 +5,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ServiceProvider } from '../../core/service-provider';
-import { DeviceSession } from '../../core/device-session';
 import { Navigator } from '../../core/navigator';
 import { resultObject, textField } from '../../core/service-reply';
 
@@ -18,7 +17,6 @@ import { resultObject, textField } from '../../core/service-reply';
 })
 export class SuspendedAccountPage implements ViewDidEnter {
   protected readonly apiservice = inject(ServiceProvider);
-  private readonly session = inject(DeviceSession);
   private readonly navigator = inject(Navigator);
 
   readonly reason = signal('');
@@ -29,7 +27,7 @@ export class SuspendedAccountPage implements ViewDidEnter {
 
   /** Loads the record and decides, on every entry. */
   comment(): void {
-    this.apiservice.getUserData({ accessToken: this.session.get('accessToken') }).subscribe((reply) => {
+    this.apiservice.getUserData().subscribe((reply) => {
       const record = resultObject(reply);
       if (record['status'] !== 'Suspended') void this.navigator.push('HomePage');
       this.reason.set(textField(record['commentRejected']));

@@ -52,7 +52,7 @@ export class WizardOtpComponent {
     const otp = this.otp1() + this.otp2() + this.otp3() + this.otp4();
     if (otp.length !== 4) return this.errorMessage('Invalid OTP');
     const accessToken = this.session.get('accessToken');
-    const body = { accessToken, mobile: this.session.get('mobile'), otp };
+    const body = { mobile: this.session.get('mobile'), otp };
     this.apiservice.otpcheck(body).subscribe((reply) => {
       if (!isSuccess(reply)) return this.errorMessage(replyMessage(reply));
       // The verified token is now the chef's session.

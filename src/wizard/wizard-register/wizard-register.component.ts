@@ -44,7 +44,7 @@ export class WizardRegisterComponent {
   goToHome(): void {
     const name = this.fullName();
     if (!name) return this.errorMessage('Please enter the full name');
-    this.apiservice.registercheck({ accessToken: this.session.get('accessToken'), name, email: this.emailId() }).subscribe((reply) => {
+    this.apiservice.registercheck({ name, email: this.emailId() }).subscribe((reply) => {
       if (!isSuccess(reply)) return this.errorMessage(replyMessage(reply));
       this.session.set('name', name);
       this.successMessage(replyMessage(reply));

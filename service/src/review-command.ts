@@ -1,6 +1,6 @@
 import { settingsFromEnv } from './config.ts';
 import { openDatabase } from './db/database.ts';
-import { reviewChef, reviewFoodMenuItem } from './services/review.ts';
+import { reviewChef, reviewFoodMenuItem } from './services/review-decisions.ts';
 
 /**
  * npm run review -- <mobile> <status> [reason]        decides a chef's profile
