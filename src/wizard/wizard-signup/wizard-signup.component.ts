@@ -52,7 +52,8 @@ export class WizardSignupComponent {
   readonly mobileNumber = signal('');
   readonly deviceId = DEVICE_ID;
   readonly messages = new MessageLine();
-  protected readonly pinBoxes = [signal(''), signal(''), signal(''), signal('')];
+  /** The PIN typed, the four boxes joined in order. */
+  readonly pin = signal('');
 
   selectSegment(value: unknown): void {
     if (value === 'sign' || value === 'register') this.login.set(value);
@@ -69,7 +70,7 @@ export class WizardSignupComponent {
   /** "Sign in": the stored number with the typed PIN, as the sign-in screen signs in. */
   enterpin(): void {
     const mobile = this.session.get('mobile') ?? '';
-    const pin = this.pinBoxes.map((box) => box()).join('');
+    const pin = this.pin();
     const failed = signinCheck(mobile, pin);
     if (failed) return this.apiservice.validationErrorMessage(failed);
 
@@ -78,7 +79,7 @@ export class WizardSignupComponent {
       const account = signedInAccount(reply);
       if (!account) return this.apiservice.validationErrorMessage('Email is not register with us');
       this.signedIn.store(account);
-      for (const box of this.pinBoxes) box.set('');
+      this.pin.set('');
       void this.navigator.setRoot('HomePage');
     });
   }
