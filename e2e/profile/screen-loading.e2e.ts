@@ -74,7 +74,7 @@ test.describe('screens open quickly', () => {
 
   test('Personal Info shows its first rows, then the rest with the stored values, nothing moving and every field in tab order', async ({ page, service, newMobile }) => {
     const chef = await service.registerChef(newMobile());
-    await service.save(chef, sectionBodies(chef, service)['Personal Info']);
+    await service.save(chef, (await sectionBodies(chef, service))['Personal Info']);
     await storeSession(page, chef);
     await openDashboard(page, 'Submit For Review');
     const cdp = await page.context().newCDPSession(page);
