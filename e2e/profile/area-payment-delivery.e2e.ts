@@ -30,52 +30,57 @@ test.describe('area covered, payment and delivery', () => {
     await expectAccessible(page, 'the loaded area covered');
   });
 
-  test('a chef picks payment methods, reopens the screen and sees them', async ({ page, service, newMobile }) => {
-    const chef = await service.registerChef(newMobile());
-    await storeSession(page, chef);
-    await openSection(page, 'payment', 'Payment Details');
-    await expectAccessible(page, 'the empty payment details');
-    await saveButton(page).click();
-    await expect(toast(page, 'Please select atleast one payment method')).toBeVisible();
-    await expectAccessible(page, 'the payment details with a check message');
+  // The two screens of check boxes differ only by their data; the segment of each is its kind.
+  const methodScreens = [
+    {
+      kind: 'payment',
+      heading: 'Payment Details',
+      missing: 'Please select atleast one payment method',
+      picks: ['Cash', 'Paytm'],
+      saved: 'Payment saved successfully',
+      field: 'paymentsDetails',
+      stored: { paymentMethods: ['Paytm', 'Cash'] },
+      step: '8',
+      checked: ['Paytm', 'Cash'],
+      unchecked: ['Swipe Machine', 'Internet Banking'],
+    },
+    {
+      kind: 'delivery',
+      heading: 'Delivery Details',
+      missing: 'Please select atleast one delivery method',
+      picks: ['Take Away', 'Door Delivery'],
+      saved: 'Delivery saved successfully',
+      field: 'deliveryDetails',
+      stored: { delivery: ['Door Delivery', 'Take Away'] },
+      step: '9',
+      checked: ['Door Delivery', 'Take Away'],
+      unchecked: [],
+    },
+  ];
 
-    await page.getByRole('checkbox', { name: 'Cash' }).click();
-    await page.getByRole('checkbox', { name: 'Paytm' }).click();
-    await saveButton(page).click();
-    await expect(toast(page, 'Payment saved successfully')).toBeVisible();
-    await expect(page).toHaveURL(/\/home$/);
-    expect((await service.record(chef.accessToken)).paymentsDetails).toEqual({ paymentMethods: ['Paytm', 'Cash'] });
-    expect((await sentSaves(service, chef)).map((body) => body.stepCompleted)).toEqual(['8']);
+  for (const screen of methodScreens) {
+    test(`a chef picks ${screen.kind} methods, reopens the screen and sees them`, async ({ page, service, newMobile }) => {
+      const chef = await service.registerChef(newMobile());
+      await storeSession(page, chef);
+      await openSection(page, screen.kind, screen.heading);
+      await expectAccessible(page, `the empty ${screen.kind} details`);
+      await saveButton(page).click();
+      await expect(toast(page, screen.missing)).toBeVisible();
+      await expectAccessible(page, `the ${screen.kind} details with a check message`);
 
-    await openSection(page, 'payment', 'Payment Details');
-    await expect(page.getByRole('checkbox', { name: 'Paytm' })).toBeChecked();
-    await expect(page.getByRole('checkbox', { name: 'Cash' })).toBeChecked();
-    await expect(page.getByRole('checkbox', { name: 'Swipe Machine' })).not.toBeChecked();
-    await expect(page.getByRole('checkbox', { name: 'Internet Banking' })).not.toBeChecked();
-    await expectAccessible(page, 'the loaded payment details');
-  });
+      for (const name of screen.picks) await page.getByRole('checkbox', { name }).click();
+      await saveButton(page).click();
+      await expect(toast(page, screen.saved)).toBeVisible();
+      await expect(page).toHaveURL(/\/home$/);
+      expect((await service.record(chef.accessToken))[screen.field]).toEqual(screen.stored);
+      expect((await sentSaves(service, chef)).map((body) => body.stepCompleted)).toEqual([screen.step]);
 
-  test('a chef picks delivery methods, reopens the screen and sees them', async ({ page, service, newMobile }) => {
-    const chef = await service.registerChef(newMobile());
-    await storeSession(page, chef);
-    await openSection(page, 'delivery', 'Delivery Details');
-    await expectAccessible(page, 'the empty delivery details');
-    await saveButton(page).click();
-    await expect(toast(page, 'Please select atleast one delivery method')).toBeVisible();
-    await expectAccessible(page, 'the delivery details with a check message');
-
-    await page.getByRole('checkbox', { name: 'Take Away' }).click();
-    await page.getByRole('checkbox', { name: 'Door Delivery' }).click();
-    await saveButton(page).click();
-    await expect(toast(page, 'Delivery saved successfully')).toBeVisible();
-    expect((await service.record(chef.accessToken)).deliveryDetails).toEqual({ delivery: ['Door Delivery', 'Take Away'] });
-    expect((await sentSaves(service, chef)).map((body) => body.stepCompleted)).toEqual(['9']);
-
-    await openSection(page, 'delivery', 'Delivery Details');
-    await expect(page.getByRole('checkbox', { name: 'Door Delivery' })).toBeChecked();
-    await expect(page.getByRole('checkbox', { name: 'Take Away' })).toBeChecked();
-    await expectAccessible(page, 'the loaded delivery details');
-  });
+      await openSection(page, screen.kind, screen.heading);
+      for (const name of screen.checked) await expect(page.getByRole('checkbox', { name })).toBeChecked();
+      for (const name of screen.unchecked) await expect(page.getByRole('checkbox', { name })).not.toBeChecked();
+      await expectAccessible(page, `the loaded ${screen.kind} details`);
+    });
+  }
 
   test('a refused save shows the service message and keeps what was typed', async ({ page, service, newMobile }) => {
     const chef = await service.registerChef(newMobile());

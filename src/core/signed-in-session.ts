@@ -24,22 +24,6 @@ export function accountKeys(reply: unknown): SignedInKeys {
   };
 }
 
-/** The first of the sign-in form's checks that fails ('' when both pass): a 10-character number, then a PIN. */
-export function signinCheck(mobile: string, pin: string): string {
-  if (mobile.length !== 10) return 'Please enter 10 digits Phone Number';
-  return pin ? '' : 'Please enter your PIN';
-}
-
-/**
- * The signed-in keys of a sign-in reply, or null when its account lacks the
- * e-mail or the name: no account the app can sign in with, so nothing of it
- * is to be stored and no half signed-in session is left behind.
- */
-export function signedInAccount(reply: unknown): SignedInKeys | null {
-  const account = accountKeys(reply);
-  return textField(resultObject(reply)['email']) && account.name ? account : null;
-}
-
 /**
  * Writes and ends the signed-in chef's part of the device session. Every
  * step that signs a chef in, or changes who is signed in, goes through

@@ -98,8 +98,7 @@ describe('wizard account steps', () => {
   });
 
   describe('sign-up step: sign in', () => {
-    const pin = (view: WizardSignupComponent, digits: string) =>
-      (view as unknown as { pinBoxes: { set(v: string): void }[] }).pinBoxes.forEach((box, i) => box.set(digits[i] ?? ''));
+    const pin = (view: WizardSignupComponent, digits: string) => view.pin.set(digits);
 
     it.each([
       [null, '1234', 'Please enter 10 digits Phone Number'],
@@ -126,6 +125,7 @@ describe('wizard account steps', () => {
       });
       expect({ ...localStorage }).toEqual({ accessToken: 'tok-9', chefId: 'chef-9', name: 'Asha', mobile: '9876543210', signedIn: 'true' });
       expect(published).toEqual(['loggedIn']);
+      expect(view.pin()).toBe('');
       expect(navigator.calls).toEqual([{ kind: 'setRoot', target: 'HomePage', params: undefined }]);
     });
 
@@ -148,9 +148,7 @@ describe('wizard account steps', () => {
   describe('verification step', () => {
     it('three boxes filled: "Invalid OTP" on the line, nothing sent', () => {
       const { view, api } = createStep(WizardOtpComponent, 2);
-      view.otp1.set('1');
-      view.otp2.set('2');
-      view.otp4.set('4');
+      view.otp.set('124');
       view.nextPage();
       expect(line(view.messages).error).toBe('Invalid OTP');
       expect(api.calls).toEqual([]);
@@ -158,7 +156,7 @@ describe('wizard account steps', () => {
 
     it('sends token, mobile and the code in box order; nothing stored goes as null', () => {
       const { view, api } = createStep(WizardOtpComponent, 2);
-      [view.otp1, view.otp2, view.otp3, view.otp4].forEach((box, i) => box.set('4321'[i]));
+      view.otp.set('4321');
       view.nextPage();
       const body = api.last('otpcheck').arg;
       expect(body).toStrictEqual({ accessToken: null, mobile: null, otp: '4321' });
@@ -168,7 +166,7 @@ describe('wizard account steps', () => {
     it('success: the token becomes the session, the line, then the details screen 3000 ms later; a refusal shows its message', () => {
       localStorage.setItem('accessToken', 'tok-1');
       const { view, api, navigator } = createStep(WizardOtpComponent, 2);
-      [view.otp1, view.otp2, view.otp3, view.otp4].forEach((box) => box.set('1'));
+      view.otp.set('1111');
       view.nextPage();
       api.reply('otpcheck', { status: 401, message: 'Invalid OTP' });
       expect(line(view.messages).error).toBe('Invalid OTP');

@@ -34,10 +34,18 @@ describe('EnterPinPage', () => {
     };
   }
 
-  /** Fills the two rows box by box; '' leaves a box empty. */
+  /** Fills the two rows; '' leaves a box empty. */
   function type(page: EnterPinPage, pin: string[], confirm: string[]) {
-    [page.pin1, page.pin2, page.pin3, page.pin4].forEach((box, i) => box.set(pin[i] ?? ''));
-    [page.confirmPin1, page.confirmPin2, page.confirmPin3, page.confirmPin4].forEach((box, i) => box.set(confirm[i] ?? ''));
+    page.pin.set(pin.join(''));
+    page.confirmPin.set(confirm.join(''));
+  }
+
+  /** Types a character into each box given (1 to 8: the PIN row, then the confirm row), as keys pressed there. */
+  function press(element: HTMLElement, keys: Record<number, string>) {
+    const boxes = [...element.querySelectorAll('ion-input')];
+    for (const [box, key] of Object.entries(keys)) {
+      boxes[Number(box) - 1].dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    }
   }
 
   afterEach(() => vi.useRealTimers());
@@ -57,11 +65,11 @@ describe('EnterPinPage', () => {
   });
 
   it('compares only the joined rows: two characters placed differently in each row pass and are sent', () => {
-    const { page, api } = create({ otp: '4821' });
-    type(page, ['1', '2', '', ''], ['', '', '1', '2']);
+    const { page, api, element } = create({ otp: '4821' });
+    press(element, { 1: '1', 2: '2', 7: '1', 8: '2' });
     page.verifyPassword();
-    expect(page.pin).toBe('12');
-    expect(page.confirmPin).toBe('12');
+    expect(page.pin()).toBe('12');
+    expect(page.confirmPin()).toBe('12');
     expect(api.last('resetPin').arg).toStrictEqual({ mobile: null, otp: '4821', pin: '12' });
   });
 
@@ -152,7 +160,7 @@ describe('EnterPinPage', () => {
       api.reply(method, { status, message });
       expect(api.toasts).toEqual([{ kind: 'error', text: message }]);
       expect(log).toEqual([]);
-      expect(page.pin4()).toBe('4');
+      expect(page.pin()).toBe('1234');
       vi.advanceTimersByTime(5000);
       expect(navigator.calls).toEqual(back ? [{ kind: 'pop' }] : []);
     });

@@ -41,33 +41,21 @@ export class EnterPinPage {
   private readonly signedIn = inject(SignedInSession);
   private readonly params = injectNavParams<EnterPinParams>();
 
-  readonly pin1 = signal('');
-  readonly pin2 = signal('');
-  readonly pin3 = signal('');
-  readonly pin4 = signal('');
-  readonly confirmPin1 = signal('');
-  readonly confirmPin2 = signal('');
-  readonly confirmPin3 = signal('');
-  readonly confirmPin4 = signal('');
-  /** The boxes of each row in order; releasing a key in one of the first three moves on to the next. */
-  protected readonly pinBoxes = [this.pin1, this.pin2, this.pin3, this.pin4];
-  protected readonly confirmBoxes = [this.confirmPin1, this.confirmPin2, this.confirmPin3, this.confirmPin4];
+  /** The PIN row and the Confirm PIN row, each its boxes joined in order. */
+  readonly pin = signal('');
+  readonly confirmPin = signal('');
   /** Submit answers one tap at a time: the code it sends is used up by the first. */
   private readonly submission = new SubmissionGuard();
-  /** The rows joined, set by Submit. */
-  pin = '';
-  confirmPin = '';
-
 
   verifyPassword(): void {
-    this.pin = this.pin1() + this.pin2() + this.pin3() + this.pin4();
-    this.confirmPin = this.confirmPin1() + this.confirmPin2() + this.confirmPin3() + this.confirmPin4();
-    if (!this.pin) return this.apiservice.validationErrorMessage('Please enter PIN');
-    if (!this.confirmPin) return this.apiservice.validationErrorMessage('Please enter confirm PIN');
-    if (this.pin !== this.confirmPin) return this.apiservice.validationErrorMessage('Confirm PIN not matched with PIN');
+    const pin = this.pin();
+    const confirmPin = this.confirmPin();
+    if (!pin) return this.apiservice.validationErrorMessage('Please enter PIN');
+    if (!confirmPin) return this.apiservice.validationErrorMessage('Please enter confirm PIN');
+    if (pin !== confirmPin) return this.apiservice.validationErrorMessage('Confirm PIN not matched with PIN');
     if (!this.submission.take()) return;
-    if (this.params.data === 'register') this.createAccount(this.pin);
-    else this.resetPin(this.pin);
+    if (this.params.data === 'register') this.createAccount(pin);
+    else this.resetPin(pin);
   }
 
   private createAccount(pin: string): void {

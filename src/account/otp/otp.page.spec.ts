@@ -31,7 +31,7 @@ describe('OtpPage', () => {
   }
 
   function type(page: OtpPage, code: [string, string, string, string]) {
-    [page.otp1, page.otp2, page.otp3, page.otp4].forEach((box, i) => box.set(code[i]));
+    page.otp.set(code.join(''));
   }
 
   afterEach(() => vi.useRealTimers());
@@ -84,7 +84,7 @@ describe('OtpPage', () => {
     type(page, code as [string, string, string, string]);
     page.verifyOtp();
     expect(api.toasts).toEqual([{ kind: 'validation', text: 'Invalid OTP' }]);
-    expect([page.otp1(), page.otp2(), page.otp3(), page.otp4()]).toEqual(code);
+    expect(page.otp()).toBe(code.join(''));
     vi.advanceTimersByTime(5000);
     expect(navigator.calls).toEqual([]);
   });

@@ -44,12 +44,8 @@ export class OtpPage {
    */
   readonly getNumber = this.registering ? this.session.getSession('confirmNumber') : this.session.get('mobile');
 
-  readonly otp1 = signal('');
-  readonly otp2 = signal('');
-  readonly otp3 = signal('');
-  readonly otp4 = signal('');
-  /** The four boxes in order. */
-  protected readonly codeBoxes = [this.otp1, this.otp2, this.otp3, this.otp4];
+  /** The code typed, the four boxes joined in order. */
+  readonly otp = signal('');
   /** Verify now and Resend answer one tap at a time: a second code would void the first, a second push stack a second PIN screen. */
   private readonly submission = new SubmissionGuard();
 
@@ -65,11 +61,11 @@ export class OtpPage {
    * was verified yet.
    */
   verifyOtp(): void {
-    const typed = this.otp1() + this.otp2() + this.otp3() + this.otp4();
+    const typed = this.otp();
     const held = this.session.otp;
     const release = () => this.submission.release();
     if (held === null) {
-      if (this.codeBoxes.some((box) => box() === '')) return this.apiservice.validationErrorMessage('Invalid OTP');
+      if (typed.length !== 4) return this.apiservice.validationErrorMessage('Invalid OTP');
       if (!this.submission.take()) return;
       void this.navigator.push('EnterPinPage', { data: this.data, otp: typed }).finally(release);
       return;

@@ -18,8 +18,8 @@ import { DEVICE_ID } from '../../shared/device-id';
 import { Navigator } from '../../core/navigator';
 import { ServiceProvider } from '../../core/service-provider';
 import { SUCCESS_WAIT_MS } from '../../core/screen-toast';
-import { SignedInSession, signedInAccount, signinCheck } from '../../core/signed-in-session';
 import { isSuccess, replyMessage, resultObject } from '../../core/service-reply';
+import { PinSignIn } from '../../shared/pin-sign-in';
 import { SubmissionGuard } from '../../shared/submission-guard';
 
 export type SigninSegment = 'sign' | 'register';
@@ -49,7 +49,7 @@ export class SigninPage {
   private readonly session = inject(DeviceSession);
   private readonly navigator = inject(Navigator);
   private readonly events = inject(AppEvents);
-  private readonly signedIn = inject(SignedInSession);
+  private readonly pinSignIn = inject(PinSignIn);
   private readonly browser = inject(SystemBrowser);
 
   readonly login = signal<SigninSegment>('sign');
@@ -72,26 +72,16 @@ export class SigninPage {
 
   loginUser(): void {
     const { mobile, pin } = this.loginData();
-    const failed = signinCheck(mobile, pin);
-    if (failed) return this.apiservice.validationErrorMessage(failed);
-    if (!this.submission.take()) return;
-
     const release = () => this.submission.release();
-    this.apiservice.loginUser({ mobile, pin }).subscribe((reply) => {
-      if (!isSuccess(reply)) {
-        release();
-        return this.apiservice.errorMessage(replyMessage(reply));
-      }
-      const account = signedInAccount(reply);
-      if (!account) {
-        release();
-        return this.apiservice.validationErrorMessage('Email is not register with us');
-      }
-      this.apiservice.successMessage('Successfully signing in');
-      this.signedIn.store(account);
-      this.loginData.set({ mobile: '', pin: '' });
-      setTimeout(() => void this.navigator.setRoot('HomePage').finally(release), SUCCESS_WAIT_MS);
-    }, release);
+    this.pinSignIn.signIn(mobile, pin, {
+      begin: () => this.submission.take(),
+      signedIn: () => {
+        this.apiservice.successMessage('Successfully signing in');
+        this.loginData.set({ mobile: '', pin: '' });
+        setTimeout(() => void this.navigator.setRoot('HomePage').finally(release), SUCCESS_WAIT_MS);
+      },
+      ended: release,
+    });
   }
 
   async registerUser(): Promise<void> {

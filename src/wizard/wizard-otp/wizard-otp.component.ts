@@ -32,12 +32,9 @@ export class WizardOtpComponent {
     this.container?.isCurrent();
     return this.session.getSession('confirmNumber');
   });
-  readonly otp1 = signal('');
-  readonly otp2 = signal('');
-  readonly otp3 = signal('');
-  readonly otp4 = signal('');
+  /** The code typed, the four boxes joined in order. */
+  readonly otp = signal('');
   readonly messages = new MessageLine();
-  protected readonly codeBoxes = [this.otp1, this.otp2, this.otp3, this.otp4];
 
   errorMessage(text: string): void {
     this.messages.errorMessage(text);
@@ -49,7 +46,7 @@ export class WizardOtpComponent {
 
   /** "Verify now". */
   nextPage(): void {
-    const otp = this.otp1() + this.otp2() + this.otp3() + this.otp4();
+    const otp = this.otp();
     if (otp.length !== 4) return this.errorMessage('Invalid OTP');
     const accessToken = this.session.get('accessToken');
     const body = { mobile: this.session.get('mobile'), otp };

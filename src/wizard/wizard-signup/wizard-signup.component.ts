@@ -12,7 +12,8 @@ import { DeviceSession } from '../../core/device-session';
 import { Navigator } from '../../core/navigator';
 import { ServiceProvider } from '../../core/service-provider';
 import { SUCCESS_WAIT_MS } from '../../core/screen-toast';
-import { SignedInSession, signedInAccount, signinCheck } from '../../core/signed-in-session';
+import { SignedInSession } from '../../core/signed-in-session';
+import { PinSignIn } from '../../shared/pin-sign-in';
 import { isSuccess, replyMessage, resultObject, textField } from '../../core/service-reply';
 import { CodeBoxesComponent } from '../../shared/code-boxes/code-boxes.component';
 import { MessageLine } from '../message-line';
@@ -45,6 +46,7 @@ export class WizardSignupComponent {
   private readonly session = inject(DeviceSession);
   private readonly navigator = inject(Navigator);
   private readonly signedIn = inject(SignedInSession);
+  private readonly pinSignIn = inject(PinSignIn);
   private readonly browser = inject(SystemBrowser);
   private readonly container = inject(WizardStepComponent, { optional: true });
 
@@ -52,7 +54,8 @@ export class WizardSignupComponent {
   readonly mobileNumber = signal('');
   readonly deviceId = DEVICE_ID;
   readonly messages = new MessageLine();
-  protected readonly pinBoxes = [signal(''), signal(''), signal(''), signal('')];
+  /** The PIN typed, the four boxes joined in order. */
+  readonly pin = signal('');
 
   selectSegment(value: unknown): void {
     if (value === 'sign' || value === 'register') this.login.set(value);
@@ -68,18 +71,11 @@ export class WizardSignupComponent {
 
   /** "Sign in": the stored number with the typed PIN, as the sign-in screen signs in. */
   enterpin(): void {
-    const mobile = this.session.get('mobile') ?? '';
-    const pin = this.pinBoxes.map((box) => box()).join('');
-    const failed = signinCheck(mobile, pin);
-    if (failed) return this.apiservice.validationErrorMessage(failed);
-
-    this.apiservice.loginUser({ mobile, pin }).subscribe((reply) => {
-      if (!isSuccess(reply)) return this.apiservice.errorMessage(replyMessage(reply));
-      const account = signedInAccount(reply);
-      if (!account) return this.apiservice.validationErrorMessage('Email is not register with us');
-      this.signedIn.store(account);
-      for (const box of this.pinBoxes) box.set('');
-      void this.navigator.setRoot('HomePage');
+    this.pinSignIn.signIn(this.session.get('mobile') ?? '', this.pin(), {
+      signedIn: () => {
+        this.pin.set('');
+        void this.navigator.setRoot('HomePage');
+      },
     });
   }
 

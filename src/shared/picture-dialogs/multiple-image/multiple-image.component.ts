@@ -1,11 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { PictureDialogToolbarComponent } from '../picture-dialog-toolbar.component';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { ViewDidEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -48,7 +46,7 @@ const HEADINGS: Readonly<Record<string, string>> = {
   selector: 'multiple-image',
   templateUrl: './multiple-image.component.html',
   styleUrl: './multiple-image.component.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon],
+  imports: [IonHeader, PictureDialogToolbarComponent, IonButton, IonContent, IonIcon],
 })
 export class MultipleImageComponent implements ViewDidEnter {
   private readonly steps = inject(PictureSteps);

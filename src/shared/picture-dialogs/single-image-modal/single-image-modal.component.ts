@@ -1,10 +1,8 @@
 import { Component } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { PictureDialogToolbarComponent } from '../picture-dialog-toolbar.component';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { SinglePictureDialog } from '../single-picture-dialog';
 
@@ -17,7 +15,7 @@ import { SinglePictureDialog } from '../single-picture-dialog';
   selector: 'single-image-modal',
   templateUrl: '../single-picture-dialog.html',
   styleUrl: '../single-picture-dialog.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonSpinner],
+  imports: [IonHeader, PictureDialogToolbarComponent, IonButton, IonContent, IonSpinner],
 })
 export class SingleImageModalComponent extends SinglePictureDialog {
   protected readonly cropOnAndroid = true;
