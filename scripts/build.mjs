@@ -10,7 +10,8 @@ const names = {
   errorMonitorEndpoint: 'ZESTORA_ERROR_MONITOR_ENDPOINT',
 };
 
-export function buildApp(overrides = {}) {
+/** `extraArgs` go to `ng build` as they are (`npm run build -- --output-path dir --define NAME=value`). */
+export function buildApp(overrides = {}, extraArgs = []) {
   const values = {
     apiUrl: overrides.apiUrl ?? process.env.API_URL,
     termsUrl: overrides.termsUrl ?? process.env.TERMS_URL,
@@ -21,6 +22,7 @@ export function buildApp(overrides = {}) {
   for (const [key, value] of Object.entries(values)) {
     if (value) args.push('--define', `${names[key]}=${JSON.stringify(value)}`);
   }
+  args.push(...extraArgs);
   console.log(`> NG_BUILD_OPTIMIZE_CHUNKS=1 npx ${args.join(' ')}`);
   // The builder's chunk optimizer merges the many small chunks that code
   // splitting leaves into few: the first screen then loads one script.
@@ -34,8 +36,8 @@ export function buildE2eApp() {
 }
 
 // `node scripts/build.mjs` (npm run build) builds the app into www/ with the settings of the
-// environment; with `--e2e` (npm run build:e2e), the end-to-end app.
+// environment and passes on the arguments after `--`; with `--e2e` (npm run build:e2e), the end-to-end app.
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   if (process.argv.includes('--e2e')) buildE2eApp();
-  else buildApp();
+  else buildApp({}, process.argv.slice(2));
 }
