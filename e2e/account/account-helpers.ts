@@ -57,6 +57,16 @@ export function storedKeys(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }));
 }
 
+/** From sign-in, registers the number and confirms it; resolves with the code screen on show. */
+export async function registerUpToCode(page: Page, mobile: string): Promise<Locator> {
+  await page.goto('/signin');
+  const signin = await onScreen(page, 'signin', 'page-signin');
+  await chooseSegment(signin, 'Register');
+  await submitRegistration(signin, mobile);
+  await page.locator('page-confirm-modal').getByRole('button', { name: 'Confirm' }).click();
+  return onScreen(page, 'otp', 'page-otp');
+}
+
 /** Signs in on the sign-in screen that is showing. */
 export async function signIn(page: Page, mobile: string, pin: string): Promise<Locator> {
   const signin = screen(page, 'page-signin');

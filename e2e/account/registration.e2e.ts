@@ -1,6 +1,6 @@
 import { expect, expectAccessible, test, textField, toast } from '../harness/fixtures';
 import {
-  chooseSegment, fillBoxes, onScreen, overlaysGone, setPin, storedKeys, submitRegistration, typeCodeByKeyboard, wrongCodeRefusedAtPinStep,
+  chooseSegment, fillBoxes, onScreen, overlaysGone, registerUpToCode, setPin, storedKeys, submitRegistration, typeCodeByKeyboard, wrongCodeRefusedAtPinStep,
 } from './account-helpers';
 
 test.describe('registration', () => {
@@ -54,12 +54,7 @@ test.describe('registration', () => {
 
   test('the code and the PIN are typed by keyboard alone: Tab and Shift+Tab move, Backspace steps back', async ({ page, service, newMobile }) => {
     const mobile = newMobile();
-    await page.goto('/signin');
-    const signin = await onScreen(page, 'signin', 'page-signin');
-    await chooseSegment(signin, 'Register');
-    await submitRegistration(signin, mobile);
-    await page.locator('page-confirm-modal').getByRole('button', { name: 'Confirm' }).click();
-    const otp = await onScreen(page, 'otp', 'page-otp');
+    const otp = await registerUpToCode(page, mobile);
     await typeCodeByKeyboard(otp, 'Verification code', await service.lastCode(mobile));
     await otp.getByRole('button', { name: 'Verify now' }).click();
 
@@ -104,13 +99,7 @@ test.describe('registration', () => {
 
   test('a wrong code is refused at the set-PIN step with the service\'s message; the code screen shows again and the right code goes through', async ({ page, service, newMobile }) => {
     const mobile = newMobile();
-    await page.goto('/signin');
-    const signin = await onScreen(page, 'signin', 'page-signin');
-    await chooseSegment(signin, 'Register');
-    await submitRegistration(signin, mobile);
-    await page.locator('page-confirm-modal').getByRole('button', { name: 'Confirm' }).click();
-
-    const otp = await onScreen(page, 'otp', 'page-otp');
+    const otp = await registerUpToCode(page, mobile);
     const box = (n: number) => textField(otp, `Verification code, digit ${n}`, { exact: true });
     await box(1).click();
     await page.keyboard.press('1');
