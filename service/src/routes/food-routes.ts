@@ -36,7 +36,7 @@ export async function foodMenuRoutes(app: FastifyInstance, { db, now, limits }: 
       if (body.chefId !== undefined && body.chefId !== null && body.chefId !== '' && body.chefId !== chef.id) {
         refuse(403, 'You can only save your own food menu');
       }
-      return ok(items.save(chef.id, body), 'Food item saved');
+      return ok(await items.save(chef.id, body), 'Food item saved');
     },
   });
 

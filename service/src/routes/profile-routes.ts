@@ -78,7 +78,7 @@ export async function profileRoutes(app: FastifyInstance, { chefs, codes, signin
       for (const section of step!.sections) change.sections[section] = requireField(body, section);
       const pastDay = schemas.pastOpenDate(change.sections.kitchenStatus, now());
       if (pastDay) refuse(400, pastDay);
-      chefs.save(chef.id, change, stepCompleted);
+      await chefs.save(chef.id, change, stepCompleted, refuseWhileLocked);
       return ok(undefined, 'Saved successfully');
     },
   });

@@ -31,7 +31,7 @@ export async function scheduleRoutes(app: FastifyInstance, { db, now, limits }: 
       if (body.chefId !== undefined && body.chefId !== null && body.chefId !== '' && body.chefId !== chef.id) {
         refuse(403, 'You can only save your own food schedules');
       }
-      return ok(schedules.save(chef.id, body), 'Food schedule saved');
+      return ok(await schedules.save(chef.id, body), 'Food schedule saved');
     },
   });
 }

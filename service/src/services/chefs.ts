@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { writeInGroup } from '../db/grouped-writes.ts';
 import { prepared } from '../db/statements.ts';
 import { refuse } from '../reply.ts';
 import { DEFAULT_SESSION_LIFETIME, type SessionLifetime } from '../config.ts';
@@ -28,10 +29,10 @@ export const SESSION_ENDED = 'Your session has ended, please sign in again';
 /** A session's token is written as used at most this often, not on every request. */
 const LAST_USE_PRECISION = 60_000;
 
-interface TokenRow {
-  chef_id: string;
-  created_at: number;
-  last_used_at: number;
+/** A chef with the times of the session a token is of. */
+interface ChefOfToken extends ChefRow {
+  session_created_at: number;
+  session_last_used_at: number;
 }
 
 /** What a chef endpoint answers a token whose number's code has not been checked yet. */
@@ -50,7 +51,7 @@ export function accountResult(chef: ChefRow, accessToken: string): AccountResult
 
 /** Chef accounts, their access tokens and their profile records. */
 export class Chefs {
-  private readonly tokenByDigest;
+  private readonly chefOfToken;
   private readonly tokenUsed;
   private readonly tokenEnded;
   private readonly chefById;
@@ -61,7 +62,11 @@ export class Chefs {
     private readonly sessions: SessionLifetime = DEFAULT_SESSION_LIFETIME,
   ) {
     // The statements every signed-in request runs are prepared once.
-    this.tokenByDigest = db.prepare('SELECT chef_id, created_at, last_used_at FROM access_tokens WHERE digest = ?');
+    // One statement finds the session and its chef: each read outside a transaction takes and frees the database's read lock.
+    this.chefOfToken = db.prepare(
+      `SELECT chefs.*, access_tokens.created_at AS session_created_at, access_tokens.last_used_at AS session_last_used_at
+         FROM access_tokens JOIN chefs ON chefs.id = access_tokens.chef_id WHERE access_tokens.digest = ?`,
+    );
     this.tokenUsed = db.prepare('UPDATE access_tokens SET last_used_at = ? WHERE digest = ?');
     this.tokenEnded = db.prepare('DELETE FROM access_tokens WHERE digest = ?');
     this.chefById = db.prepare('SELECT * FROM chefs WHERE id = ?');
@@ -191,19 +196,17 @@ export class Chefs {
   requireRegistrant(token: unknown): ChefRow {
     if (typeof token !== 'string' || token === '') refuse(401, SESSION_ENDED);
     const digest = tokenDigest(token as string);
-    const session = this.tokenByDigest.get(digest) as TokenRow | undefined;
-    if (!session) refuse(401, SESSION_ENDED);
-    const { chef_id, created_at, last_used_at } = session!;
+    const found = this.chefOfToken.get(digest) as ChefOfToken | undefined;
+    if (!found) refuse(401, SESSION_ENDED);
+    const { session_created_at, session_last_used_at, ...chef } = found!;
     // A session ends once unused for the idle time, or once it reaches its greatest age.
     const now = this.now();
-    if (now - last_used_at >= this.sessions.idleDays * DAY || now - created_at >= this.sessions.maxAgeDays * DAY) {
+    if (now - session_last_used_at >= this.sessions.idleDays * DAY || now - session_created_at >= this.sessions.maxAgeDays * DAY) {
       this.tokenEnded.run(digest);
       refuse(401, SESSION_ENDED);
     }
-    if (now - last_used_at >= LAST_USE_PRECISION) this.tokenUsed.run(now, digest);
-    const chef = this.byId(chef_id);
-    if (!chef) refuse(401, SESSION_ENDED);
-    return chef!;
+    if (now - session_last_used_at >= LAST_USE_PRECISION) this.tokenUsed.run(now, digest);
+    return chef;
   }
 
   /** The chef record as the app reads it: nested records only where a section was saved. */
@@ -225,13 +228,21 @@ export class Chefs {
     return record;
   }
 
-  /** Writes one save of the profile in one transaction; each nested record replaces the stored one whole. */
+  /**
+   * Writes one save of the profile, committed with the other saves of this turn; each nested
+   * record replaces the stored one whole. `check` first sees the chef as stored at the write, so a
+   * review begun since the request was read still holds the sections.
+   */
   save(
     chefId: string,
     change: { name?: string; email?: string; comment?: string; sections: Partial<Record<SectionName, unknown>> },
     stepCompleted: unknown,
-  ): void {
-    this.db.transaction(() => {
+    check: (chef: ChefRow) => void,
+  ): Promise<void> {
+    return writeInGroup(this.db, () => {
+      const chef = this.byId(chefId);
+      if (!chef) refuse(401, SESSION_ENDED);
+      check(chef!);
       if (change.name !== undefined) prepared(this.db, 'UPDATE chefs SET name = ? WHERE id = ?').run(change.name, chefId);
       if (change.email !== undefined) prepared(this.db, 'UPDATE chefs SET email = ? WHERE id = ?').run(change.email, chefId);
       if (change.comment !== undefined) {
@@ -242,7 +253,7 @@ export class Chefs {
          ON CONFLICT (chef_id, name) DO UPDATE SET record = excluded.record`,
       );
       for (const [name, value] of Object.entries(change.sections)) put.run(chefId, name, JSON.stringify(value));
-    })();
+    });
   }
 
   /** A chef who leaves "Approved" takes every schedule off with them. */

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { writeInGroup } from '../db/grouped-writes.ts';
 import { prepared } from '../db/statements.ts';
 import { isRecord, type Fields } from '../body.ts';
 import { refuse } from '../reply.ts';
@@ -60,44 +61,46 @@ export class FoodMenuItems {
    * in one transaction: the chef's approval, the bound on items and the stored item's state are read
    * where the write happens, so parallel saves and a reviewer's decision meanwhile are seen.
    */
-  save(chefId: string, body: Fields): StoredItem {
-    return this.db.transaction(() => {
-      refuseUnlessChefApproved(this.db, chefId, 'food items');
-      const status = body.status;
-      if (typeof status !== 'string' || !(CHEF_ITEM_STATUSES as readonly string[]).includes(status)) {
-        refuse(400, 'A food item can only be saved as a draft or submitted for review');
-      }
-      const fields = itemFields(body);
-      if (fields.name === '') refuse(400, 'Name is mandatory');
-      if (status === 'Pending Approval') {
-        const missing = REVIEW_MANDATORY_ITEM_FIELDS.find(([field]) => isEmptyField(fields[field]));
-        if (missing) refuse(400, `Please complete all mandatory information before submitting (${missing[1]})`);
-      }
+  save(chefId: string, body: Fields): Promise<StoredItem> {
+    return writeInGroup(this.db, () => this.checkAndWrite(chefId, body));
+  }
 
-      const id = body.id;
-      if (id === null || id === undefined || id === '') {
-        const { count } = prepared(this.db, 'SELECT COUNT(*) AS count FROM food_menu_items WHERE chef_id = ?').get(chefId) as { count: number };
-        if (count >= this.maxItemsPerChef) refuse(409, `You can keep at most ${this.maxItemsPerChef} food items`);
-        const newItemId = newId();
-        const item = { ...fields, status };
-        prepared(this.db, 'INSERT INTO food_menu_items (id, chef_id, item, created_at) VALUES (?, ?, ?, ?)')
-          .run(newItemId, chefId, JSON.stringify(item), this.now());
-        return { ...item, _id: newItemId, chefId };
-      }
-      if (typeof id !== 'string') refuse(400, 'The food item could not be found');
-      const stored = this.byId(chefId, id);
-      if (!stored) refuse(404, 'The food item could not be found');
-      if (stored.status === 'Pending Approval') refuse(409, 'This food item is waiting for review and cannot be changed');
-      // Only a reviewer lifts a suspension.
-      if (stored.status === 'Suspended') refuse(403, 'This food item is suspended and cannot be changed');
-      // The reviewer's reason stays until the next decision: a draft of an item on hold still shows it.
-      const item: Fields = { ...fields, status };
-      if (typeof stored.commentRejected === 'string' && stored.commentRejected !== '') item.commentRejected = stored.commentRejected;
-      prepared(this.db, 'UPDATE food_menu_items SET item = ? WHERE id = ?').run(JSON.stringify(item), id);
-      // A chef saves only a draft or a submission, so the item is no longer approved: its schedules go off.
-      switchOffSchedulesOfItem(this.db, chefId, id);
-      return { ...item, _id: id, chefId, status };
-    }).immediate();
+  private checkAndWrite(chefId: string, body: Fields): StoredItem {
+    refuseUnlessChefApproved(this.db, chefId, 'food items');
+    const status = body.status;
+    if (typeof status !== 'string' || !(CHEF_ITEM_STATUSES as readonly string[]).includes(status)) {
+      refuse(400, 'A food item can only be saved as a draft or submitted for review');
+    }
+    const fields = itemFields(body);
+    if (fields.name === '') refuse(400, 'Name is mandatory');
+    if (status === 'Pending Approval') {
+      const missing = REVIEW_MANDATORY_ITEM_FIELDS.find(([field]) => isEmptyField(fields[field]));
+      if (missing) refuse(400, `Please complete all mandatory information before submitting (${missing[1]})`);
+    }
+
+    const id = body.id;
+    if (id === null || id === undefined || id === '') {
+      const { count } = prepared(this.db, 'SELECT COUNT(*) AS count FROM food_menu_items WHERE chef_id = ?').get(chefId) as { count: number };
+      if (count >= this.maxItemsPerChef) refuse(409, `You can keep at most ${this.maxItemsPerChef} food items`);
+      const newItemId = newId();
+      const item = { ...fields, status };
+      prepared(this.db, 'INSERT INTO food_menu_items (id, chef_id, item, created_at) VALUES (?, ?, ?, ?)')
+        .run(newItemId, chefId, JSON.stringify(item), this.now());
+      return { ...item, _id: newItemId, chefId };
+    }
+    if (typeof id !== 'string') refuse(400, 'The food item could not be found');
+    const stored = this.byId(chefId, id);
+    if (!stored) refuse(404, 'The food item could not be found');
+    if (stored.status === 'Pending Approval') refuse(409, 'This food item is waiting for review and cannot be changed');
+    // Only a reviewer lifts a suspension.
+    if (stored.status === 'Suspended') refuse(403, 'This food item is suspended and cannot be changed');
+    // The reviewer's reason stays until the next decision: a draft of an item on hold still shows it.
+    const item: Fields = { ...fields, status };
+    if (typeof stored.commentRejected === 'string' && stored.commentRejected !== '') item.commentRejected = stored.commentRejected;
+    prepared(this.db, 'UPDATE food_menu_items SET item = ? WHERE id = ?').run(JSON.stringify(item), id);
+    // A chef saves only a draft or a submission, so the item is no longer approved: its schedules go off.
+    switchOffSchedulesOfItem(this.db, chefId, id);
+    return { ...item, _id: id, chefId, status };
   }
 
   /** A reviewer's decision on an item; the reason is kept for "Rejected" and "Suspended" only. */

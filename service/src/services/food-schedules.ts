@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { writeInGroup } from '../db/grouped-writes.ts';
 import { prepared } from '../db/statements.ts';
 import { isRecord, type Fields } from '../body.ts';
 import { refuse } from '../reply.ts';
@@ -59,8 +60,8 @@ export class FoodSchedules {
    * Switching a stored schedule off is always allowed, also once its item or chef is no longer
    * approved: it sets the state alone and keeps the stored fields (the switch sends them back as read).
    */
-  save(chefId: string, body: Fields): StoredSchedule {
-    return this.db.transaction((): StoredSchedule => {
+  save(chefId: string, body: Fields): Promise<StoredSchedule> {
+    return writeInGroup(this.db, (): StoredSchedule => {
       const id = body.id;
       const stored = typeof id === 'string' && id !== '' ? this.byId(chefId, id) : undefined;
       if (stored && body.activeStatus === false) {
@@ -86,7 +87,7 @@ export class FoodSchedules {
       const schedule = { foodMenuId: body.foodMenuId as string, ...fields, activeStatus: (body.activeStatus as boolean | undefined) ?? stored.activeStatus };
       prepared(this.db, 'UPDATE food_schedules SET schedule = ? WHERE id = ?').run(JSON.stringify(schedule), id);
       return { ...schedule, _id: id as string };
-    }).immediate();
+    });
   }
 
   /** One schedule of the chef; another chef's is as absent as one that does not exist. */

@@ -1,10 +1,27 @@
-import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomFillSync, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 
 const scryptAsync = promisify(scrypt) as (secret: string, salt: Buffer, length: number) => Promise<Buffer>;
 
-/** A record identifier in the form the app already knows: 24 hex digits. */
-export const newId = (): string => randomBytes(12).toString('hex');
+/** Random bytes for identifiers, drawn from the cryptographic source a few kilobytes at a time. */
+const idRandomness = Buffer.alloc(4096);
+let idRandomnessUsed = idRandomness.length;
+
+function randomHex(bytes: number): string {
+  if (idRandomnessUsed + bytes > idRandomness.length) {
+    randomFillSync(idRandomness);
+    idRandomnessUsed = 0;
+  }
+  idRandomnessUsed += bytes;
+  return idRandomness.toString('hex', idRandomnessUsed - bytes, idRandomnessUsed);
+}
+
+/**
+ * A record identifier in the form the app already knows: 24 hex digits, the second it was made
+ * (8 digits) and 16 random ones. Ids made later sort later, so a new row's key goes to the end
+ * of its table's index instead of onto a random page of it: a save writes fewer pages.
+ */
+export const newId = (): string => Math.floor(Date.now() / 1000).toString(16).padStart(8, '0') + randomHex(8);
 
 /** A fresh access token; only its digest is ever stored. */
 export const newToken = (): string => randomBytes(32).toString('base64url');
