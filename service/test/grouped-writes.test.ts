@@ -36,6 +36,16 @@ describe('writes asked for in one turn are committed together', () => {
     assert.equal(db.inTransaction, false);
   });
 
+  it('more writes than one commit holds all commit, in the order asked', async () => {
+    const db = database();
+    const asked = Array.from({ length: 150 }, (_, i) => `w${i}`);
+    await Promise.all(asked.map((name) => writeInGroup(db, () => insert(db, name))));
+    assert.deepEqual(names(db), asked);
+    // The next turn's writes find the group ready again.
+    await writeInGroup(db, () => insert(db, 'next'));
+    assert.equal(names(db).at(-1), 'next');
+  });
+
   it('a write that fails after writing is undone alone, and its caller gets its error', async () => {
     const db = database();
     const outcomes = await Promise.allSettled([

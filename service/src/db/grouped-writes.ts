@@ -1,6 +1,9 @@
 import type { Transaction } from 'better-sqlite3';
 import type { Db } from './database.ts';
 
+/** The writes one commit holds at most, so that no transaction keeps the write lock long. */
+const MAX_GROUP = 64;
+
 interface Pending {
   work: () => unknown;
   resolve: (result: unknown) => void;
@@ -14,6 +17,7 @@ interface Pending {
  */
 class WriteGroup {
   private pending: Pending[] = [];
+  private commitScheduled = false;
   private readonly commitAll: Transaction<(group: Pending[]) => unknown[]>;
   private readonly inSavepoint: Transaction<(work: () => unknown) => unknown>;
 
@@ -35,12 +39,21 @@ class WriteGroup {
   run<T>(work: () => T): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       this.pending.push({ work, resolve: resolve as (result: unknown) => void, reject });
-      if (this.pending.length === 1) setImmediate(() => this.commit());
+      // A full group commits at once; the rest of the turn's writes start the next one.
+      if (this.pending.length >= MAX_GROUP) this.commit();
+      else if (!this.commitScheduled) {
+        this.commitScheduled = true;
+        setImmediate(() => {
+          this.commitScheduled = false;
+          this.commit();
+        });
+      }
     });
   }
 
   private commit(): void {
     const group = this.pending;
+    if (group.length === 0) return;
     this.pending = [];
     let outcomes: unknown[];
     try {
