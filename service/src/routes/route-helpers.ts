@@ -20,7 +20,7 @@ export const codeCheckSlotHook = ({ codeCheckQuota }: ServiceContext) => async (
   codeCheckQuota.take(request.ip);
 
 /** Sections stay as they are while a review is under way or the account is suspended. */
-export function refuseWhileLocked(chef: ChefRow): void {
+export function refuseWhileLocked(chef: Pick<ChefRow, 'status'>): void {
   if (chef.status === 'Pending Approval') refuse(409, 'Your profile is pending approval and cannot be changed now');
   if (chef.status === 'Suspended') refuse(403, 'Your account is suspended');
 }

@@ -64,7 +64,8 @@ export class Chefs {
     // The statements every signed-in request runs are prepared once.
     // One statement finds the session and its chef: each read outside a transaction takes and frees the database's read lock.
     this.chefOfToken = db.prepare(
-      `SELECT chefs.*, access_tokens.created_at AS session_created_at, access_tokens.last_used_at AS session_last_used_at
+      `SELECT chefs.id, chefs.mobile, chefs.name, chefs.email, chefs.pin_hash, chefs.status, chefs.comment_rejected, chefs.verified,
+              access_tokens.created_at AS session_created_at, access_tokens.last_used_at AS session_last_used_at
          FROM access_tokens JOIN chefs ON chefs.id = access_tokens.chef_id WHERE access_tokens.digest = ?`,
     );
     this.tokenUsed = db.prepare('UPDATE access_tokens SET last_used_at = ? WHERE digest = ?');
@@ -237,10 +238,10 @@ export class Chefs {
     chefId: string,
     change: { name?: string; email?: string; comment?: string; sections: Partial<Record<SectionName, unknown>> },
     stepCompleted: unknown,
-    check: (chef: ChefRow) => void,
+    check: (chef: Pick<ChefRow, 'status'>) => void,
   ): Promise<void> {
     return writeInGroup(this.db, () => {
-      const chef = this.byId(chefId);
+      const chef = prepared(this.db, 'SELECT status FROM chefs WHERE id = ?').get(chefId) as Pick<ChefRow, 'status'> | undefined;
       if (!chef) refuse(401, SESSION_ENDED);
       check(chef!);
       if (change.name !== undefined) prepared(this.db, 'UPDATE chefs SET name = ? WHERE id = ?').run(change.name, chefId);
