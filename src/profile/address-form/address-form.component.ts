@@ -32,6 +32,6 @@ export class AddressFormComponent {
   protected readonly form = inject(AddressForm);
   readonly locked = input(false);
   protected readonly houseTypeLabel = `house-type-${++nextFormId}`;
-  /** The rows below the street. */
+  /** The rows below the house type. */
   protected readonly built = builtOnceShown();
 }
