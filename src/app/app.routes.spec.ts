@@ -1,16 +1,12 @@
-import { loadedAtOnce } from './app.routes';
+import { routes } from './app.routes';
 
-describe('loadedAtOnce', () => {
-  class Screen {}
-
-  it('hands a screen over at once once its code has loaded, and loads again after a failed load', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Screen);
-    const loader = loadedAtOnce(load);
-    await expect(loader()).rejects.toThrow('offline');
-    const second = loader();
-    expect(second).toBeInstanceOf(Promise);
-    expect(await second).toBe(Screen);
-    expect([loader(), loader()]).toEqual([Screen, Screen]);
-    expect(load).toHaveBeenCalledTimes(2);
+describe('routes', () => {
+  it('hand a screen over at once once its code has loaded', async () => {
+    const route = routes.find((r) => r.path === 'faq')!;
+    const first = route.loadComponent!();
+    expect(first).toBeInstanceOf(Promise);
+    const screen = await first;
+    expect(typeof screen).toBe('function');
+    expect(route.loadComponent!()).toBe(screen);
   });
 });

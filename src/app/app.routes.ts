@@ -25,15 +25,6 @@ export const entryGuards: Readonly<Partial<Record<ScreenName, CanActivateFn>>> =
   RegisterDetailsPage: dashboardWhenRegisteredGuard,
 };
 
-/**
- * A screen's loader that, once its code has loaded (ahead, by the preloading, or on a first visit), hands the
- * screen over at once: the router then builds the screen in the tap's own task instead of a later one.
- */
-export function loadedAtOnce(load: () => Promise<Type<unknown>>): () => Type<unknown> | Promise<Type<unknown>> {
-  let loaded: Type<unknown> | undefined;
-  return () => loaded ?? load().then((screen) => (loaded = screen));
-}
-
 /** One route per screen that this build contains, named by its segment. */
 export const routes: Routes = [
   { path: '', redirectTo: 'slider', pathMatch: 'full' },
@@ -41,7 +32,11 @@ export const routes: Routes = [
     .filter((row) => row.load)
     .map((row) => {
       const guard = entryGuards[row.name];
-      return { path: row.segment, loadComponent: loadedAtOnce(row.load!), title: 'Zestora Chef', canActivate: guard ? [guard] : [] };
+      // Once the screen's code has loaded (ahead, by the preloading, or on a first visit), the screen is handed over
+      // at once: the router then builds it in the tap's own task instead of a later one.
+      let loaded: Type<unknown> | undefined;
+      const loadComponent = () => loaded ?? row.load!().then((screen) => (loaded = screen));
+      return { path: row.segment, loadComponent, title: 'Zestora Chef', canActivate: guard ? [guard] : [] };
     }),
   { path: '**', redirectTo: 'slider' },
 ];
