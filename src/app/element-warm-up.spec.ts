@@ -28,21 +28,23 @@ describe('building elements ahead', () => {
     expect(document.body.innerHTML).toBe('<main><p>screen</p></main>');
   });
 
-  it('builds nothing for an element whose code is not loaded, and builds each form element once, in idle moments', async () => {
+  it('builds nothing for an element whose code is not loaded, and builds each element once, one warm-up at a time, in idle moments', async () => {
     expect(await warmElement('warm-test-unknown')).toBe(false);
     expect(document.body.querySelector('warm-test-unknown')).toBeNull();
 
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout', 'requestIdleCallback'] });
-    const radios = defineStandIn('ion-radio');
-    const selects = defineStandIn('ion-select');
-    const first = warmFormElements();
+    const radios = defineStandIn('warm-test-radio');
+    const selects = defineStandIn('warm-test-select');
+    const tags = ['warm-test-radio', 'warm-test-unknown', 'warm-test-select'];
+    const first = warmFormElements(tags);
+    expect(warmFormElements(tags)).toBe(first);
     expect(radios).toHaveLength(0);
     await vi.runAllTimersAsync();
     await first;
-    const again = warmFormElements();
+    const again = warmFormElements(tags);
     await vi.runAllTimersAsync();
     await again;
     expect([radios.length, selects.length]).toEqual([1, 1]);
-    expect(document.body.querySelector('ion-radio, ion-select')).toBeNull();
+    expect(document.body.querySelector('warm-test-radio, warm-test-select')).toBeNull();
   });
 });

@@ -33,15 +33,20 @@ export async function warmElement(tag: string): Promise<boolean> {
 
 /** Elements built ahead already. */
 const warmed = new Set<string>();
+/** The warm-up under way: one at a time. */
+let running: Promise<void> | undefined;
 
 /**
  * Builds ahead, each in an idle moment after a drawn frame, the first instance
- * of each form element not built ahead yet whose code is loaded.
+ * of each of `tags` (the form elements) not built ahead yet whose code is loaded.
  */
-export async function warmFormElements(): Promise<void> {
-  for (const tag of FORM_ELEMENTS) {
-    if (warmed.has(tag)) continue;
-    await afterPaintWhenIdle();
-    if (await warmElement(tag).catch(() => false)) warmed.add(tag);
-  }
+export function warmFormElements(tags: readonly string[] = FORM_ELEMENTS): Promise<void> {
+  running ??= (async () => {
+    for (const tag of tags) {
+      if (warmed.has(tag)) continue;
+      await afterPaintWhenIdle();
+      if (await warmElement(tag).catch(() => false)) warmed.add(tag);
+    }
+  })().finally(() => (running = undefined));
+  return running;
 }

@@ -67,7 +67,8 @@ export function preloadNextScreens(routes: readonly Route[], shownUrl: () => str
       await afterPaintWhenIdle();
       if (!waiting.length) {
         warming = false;
-        await import('./element-warm-up').then((warmUp) => warmUp.warmFormElements()).catch(() => undefined);
+        // Not awaited: an element that never draws (a page in the background) holds up no load.
+        void import('./element-warm-up').then((warmUp) => warmUp.warmFormElements()).catch(() => undefined);
         continue;
       }
       const segment = waiting.shift()!;
