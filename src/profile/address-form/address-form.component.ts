@@ -32,6 +32,6 @@ export class AddressFormComponent {
   protected readonly form = inject(AddressForm);
   readonly locked = input(false);
   protected readonly houseTypeLabel = `house-type-${++nextFormId}`;
-  /** The rows below the house type. */
+  /** The rows below the street. */
   protected readonly built = builtOnceShown();
 }

@@ -70,13 +70,12 @@ describe('AddressPage', () => {
     expect(address.apartmentName()).toBe('Lake View');
   });
 
-  it('keeps the rows below the house type until the screen shows, and builds them at once when the house type takes the focus', async () => {
+  it('keeps the rows below the street until the screen shows, and builds them at once when a field of the address takes the focus', async () => {
     const { render } = create(true);
     const element = await render();
     const labels = () => [...element.querySelectorAll('app-address-form ion-input, app-address-form ion-select')].map((f) => f.getAttribute('label') ?? f.textContent?.trim());
-    expect(labels()).toEqual([]);
-    expect(element.querySelectorAll('app-address-form ion-radio')).toHaveLength(2);
-    element.querySelector('app-address-form ion-radio')!.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    expect(labels()).toEqual(['Apartment Name *', 'Block', 'Door Number *', 'Street *']);
+    element.querySelectorAll('app-address-form ion-input')[3].dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
     await render();
     expect(labels()).toEqual(['Apartment Name *', 'Block', 'Door Number *', 'Street *', 'Area *', 'City *', 'Country *', 'State *']);
   });
