@@ -102,6 +102,7 @@ test.describe('screens open quickly', () => {
 
     const frames = await page.evaluate(() => (window as { pushFrames?: { toCome: boolean; saveTop: number }[] }).pushFrames ?? []);
     expect(frames.length).toBeGreaterThan(0);
+    expect(frames[0].toCome, 'the first frame shows the room of the rows to come').toBe(true);
     expect(new Set(frames.map((frame) => Math.round(frame.saveTop))).size, `Save moved: ${JSON.stringify(frames)}`).toBe(1);
     expect(await form.locator('ion-content').evaluate((content) => (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement().then((scroller) => scroller.scrollTop))).toBe(0);
 

@@ -2,6 +2,7 @@ import { ErrorHandler, provideZonelessChangeDetection, type ApplicationConfig } 
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { SCREEN_TABLE } from '../core/screen-table';
 import { CROP_SCREEN } from '../platform/crop-screen';
 import { routes } from './app.routes';
@@ -14,7 +15,9 @@ import { MonitoredErrorHandler } from './monitored-error-handler';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false }),
+    // The push animation is handed over: the screen stack otherwise fetches it by a dynamic import on the first
+    // push, which delays that push's first frame by a request.
+    provideIonicAngular({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false, navAnimation: mdTransitionAnimation }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     { provide: SCREEN_TABLE, useValue: links },

@@ -1,3 +1,4 @@
+import type { Type } from '@angular/core';
 import type { CanActivateFn, Routes } from '@angular/router';
 import {
   codeScreenGuard, confirmationDialogGuard, dashboardWhenRegisteredGuard, dashboardWhenSignedInGuard, guidelineAnswerGuard, setPinScreenGuard,
@@ -31,7 +32,11 @@ export const routes: Routes = [
     .filter((row) => row.load)
     .map((row) => {
       const guard = entryGuards[row.name];
-      return { path: row.segment, loadComponent: row.load, title: 'Zestora Chef', canActivate: guard ? [guard] : [] };
+      // Once the screen's code has loaded (ahead, by the preloading, or on a first visit), the screen is handed over
+      // at once: the router then builds it in the tap's own task instead of a later one.
+      let loaded: Type<unknown> | undefined;
+      const loadComponent = () => loaded ?? row.load!().then((screen) => (loaded = screen));
+      return { path: row.segment, loadComponent, title: 'Zestora Chef', canActivate: guard ? [guard] : [] };
     }),
   { path: '**', redirectTo: 'slider' },
 ];

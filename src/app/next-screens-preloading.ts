@@ -32,7 +32,7 @@ export const nextScreens: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** Resolves once the frame now due has been painted and the main thread has nothing else to do. */
-function afterPaintWhenIdle(): Promise<void> {
+export function afterPaintWhenIdle(): Promise<void> {
   return new Promise((resolve) =>
     requestAnimationFrame(() =>
       // A task queued from a frame's callback runs once that frame is painted.
@@ -47,22 +47,30 @@ function afterPaintWhenIdle(): Promise<void> {
  * screen first: for the screen on show (once the screen stack shows one),
  * and again each time a screen has been entered (its transition over). The
  * router then finds a screen's code in the module cache, and its first tap
- * fetches nothing. A load that fails is tried again when a screen leading
+ * fetches nothing. From a screen leading to the forms, it then builds ahead
+ * the first instance of the forms' elements (element-warm-up.ts). A load that fails is tried again when a screen leading
  * there is entered next. `routes` are the router's, `shownUrl` the address
  * on show.
  */
 export function preloadNextScreens(routes: readonly Route[], shownUrl: () => string): void {
   /** Screens whose code is loaded or on its way. */
   const loaded = new Set<string>();
-  /** The screens still to load, for the screen on show. */
+  /** The screens still to load for the screen on show; then, from some, the form elements to build ahead. */
   let waiting: string[] = [];
+  let warming = false;
   let running = false;
 
   const drain = async () => {
     if (running) return;
     running = true;
-    while (waiting.length) {
+    while (waiting.length || warming) {
       await afterPaintWhenIdle();
+      if (!waiting.length) {
+        warming = false;
+        // Not awaited: an element that never draws (a page in the background) holds up no load.
+        void import('./element-warm-up').then((warmUp) => warmUp.warmFormElements()).catch(() => undefined);
+        continue;
+      }
       const segment = waiting.shift()!;
       const load = loaded.has(segment) ? undefined : routes.find((route) => route.path === segment)?.loadComponent;
       if (!load) continue;
@@ -74,6 +82,8 @@ export function preloadNextScreens(routes: readonly Route[], shownUrl: () => str
   const queueForShown = () => {
     const shown = shownUrl().split(/[/;?#]/)[1] ?? '';
     waiting = (nextScreens[shown] ?? []).filter((segment) => !loaded.has(segment));
+    // The screens leading to the food menu editor (the dashboard, the food menu list) lead to the forms.
+    warming = !!nextScreens[shown]?.includes('food-menu');
     void drain();
   };
   // The screen stack keeps a screen invisible until it shows it; before the first one shows, nothing loads.
