@@ -35,18 +35,26 @@ describe('FoodMenuPage', () => {
     const page = fixture.componentInstance;
     const api = TestBed.inject(FakeServiceProvider);
     const render = () => afterFirstFrame(fixture);
-    const enterAndLoad = (loaded: unknown = data) => {
+    /** Enters the editor: its loads start once its first frame is painted. */
+    const enter = async () => {
       page.ionViewWillEnter();
+      await render();
+    };
+    const enterAndLoad = async (loaded: unknown = data) => {
+      await enter();
       if (data) api.reply('getFoodMenuList', { status: 200, result: [loaded] });
     };
-    return { fixture, page, api, alerts, render, enterAndLoad, navigator: TestBed.inject(FakeNavigator), platform: TestBed.inject(FakeDevicePlatform) };
+    return { fixture, page, api, alerts, render, enter, enterAndLoad, navigator: TestBed.inject(FakeNavigator), platform: TestBed.inject(FakeDevicePlatform) };
   }
 
   afterEach(() => vi.restoreAllMocks());
 
-  it('a new item loads the option lists and no item; cuisines sort capitals first and are fetched once', async () => {
-    const { page, api } = await create();
+  it('a new item loads the option lists, once its first frame is painted, and no item; cuisines sort capitals first and are fetched once', async () => {
+    const { page, api, render, enter } = await create();
     page.ionViewWillEnter();
+    // The loads wait for the editor's first frame: their replies do not hold it up.
+    expect(api.calls).toEqual([]);
+    await render();
     expect(api.calls.map((call) => [call.method, call.arg])).toEqual([
       ['getAllMenuItems', { accessToken: 'tok' }], ['getCuisineData', {}], ['getMenuData', {}],
     ]);
@@ -56,7 +64,7 @@ describe('FoodMenuPage', () => {
     expect([page.CuisineArray(), page.menuArray(), page.mainIngredientsArray(), page.allergensArray()]).toEqual([
       ['Bengali', 'Punjabi', 'goan'], ['Lunch', 'Breakfast'], ['Rice', { display: 'Dal', value: 'dal' }], [],
     ]);
-    page.ionViewWillEnter();
+    await enter();
     expect(api.callsOf('getCuisineData')).toHaveLength(1);
     expect(api.callsOf('getMenuData')).toHaveLength(2);
   });
@@ -69,7 +77,7 @@ describe('FoodMenuPage', () => {
     ['Drafted', 'Pending Approval', 'Old reason', { readOnly: false, buttons: 'disabled', card: false }],
   ])('opened as %s, loaded as %s with reason %j', async (opened, loaded, reason, expected) => {
     const { render, enterAndLoad } = await create({ ...STORED, status: opened });
-    enterAndLoad({ ...STORED, status: loaded, commentRejected: reason });
+    await enterAndLoad({ ...STORED, status: loaded, commentRejected: reason });
     const element = await render();
     const buttons = [...element.querySelectorAll('.buttons ion-button')] as HTMLIonButtonElement[];
     expect({
@@ -85,7 +93,7 @@ describe('FoodMenuPage', () => {
 
   it('"Edit" unlocks an approved item; a save sends "Drafted" with every loaded field, and returns to the list', async () => {
     const { page, api, enterAndLoad, navigator } = await create({ ...STORED, status: 'Approved' });
-    enterAndLoad({ ...STORED, status: 'Approved', commentRejected: '' });
+    await enterAndLoad({ ...STORED, status: 'Approved', commentRejected: '' });
     page.editButton();
     expect(page.isDisabledForApprove()).toBe(false);
     page.setField('name', 'Dal tadka');
@@ -105,8 +113,8 @@ describe('FoodMenuPage', () => {
       ['after a refusal', (api: FakeServiceProvider) => api.reply('getFoodMenuList', { status: 404, message: 'Gone', result: [] })],
       ['after a reply without an item', (api: FakeServiceProvider) => api.reply('getFoodMenuList', { status: 200, result: [] })],
     ])('%s', async (_what, answer) => {
-      const { page, api, render } = await create(STORED);
-      page.ionViewWillEnter();
+      const { page, api, render, enter } = await create(STORED);
+      await enter();
       // The suggestions never answering does not hold the item back.
       api.failRequest('getAllMenuItems');
       expect(api.callsOf('getFoodMenuList')).toHaveLength(1);
@@ -181,7 +189,7 @@ describe('FoodMenuPage', () => {
     ['no value keeps them', undefined, STORED.picture],
   ])('the picture dialog: %s', async (_what, dismissed, expected) => {
     const { page, navigator, enterAndLoad } = await create(STORED);
-    enterAndLoad();
+    await enterAndLoad();
     navigator.modalResults.push(dismissed);
     await page.multipleImageModal();
     expect(navigator.calls.at(-1)).toEqual({ kind: 'openModal', target: MultipleImageComponent, params: { type: 'picture', imageLimit: 2, url: STORED.picture } });
@@ -192,7 +200,7 @@ describe('FoodMenuPage', () => {
     const { fixture, page, api, platform, enterAndLoad } = await create(STORED, true);
     await Promise.resolve();
     expect([...platform.backHandlers.values()]).toEqual([1]);
-    enterAndLoad();
+    await enterAndLoad();
     platform.resume();
     expect([api.callsOf('getAllMenuItems').length, api.callsOf('getFoodMenuList').length]).toEqual([2, 2]);
     api.reply('getFoodMenuList', { status: 200, result: [{ ...STORED, description: 'Changed on the service' }] });
@@ -216,7 +224,7 @@ describe('FoodMenuPage', () => {
     it.each(CHANGES)('after %s, a resume loads nothing', async (_what, opened, change, kept, expected) => {
       const { page, api, platform, navigator, enterAndLoad } = await create({ ...STORED, status: opened }, true);
       await Promise.resolve();
-      enterAndLoad({ ...STORED, status: opened });
+      await enterAndLoad({ ...STORED, status: opened });
       await change(page, navigator);
       platform.resume();
       expect([api.callsOf('getAllMenuItems').length, api.callsOf('getFoodMenuList').length]).toEqual([2, 1]);
@@ -226,7 +234,7 @@ describe('FoodMenuPage', () => {
     it.each(CHANGES)('after %s, a reload already on its way is dropped', async (_what, opened, change, kept, expected) => {
       const { page, api, platform, navigator, enterAndLoad } = await create({ ...STORED, status: opened }, true);
       await Promise.resolve();
-      enterAndLoad({ ...STORED, status: opened });
+      await enterAndLoad({ ...STORED, status: opened });
       // The camera pauses the app: its resume starts a reload while the chef is still at work.
       platform.resume();
       expect(api.callsOf('getFoodMenuList')).toHaveLength(2);

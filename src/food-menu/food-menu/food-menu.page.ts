@@ -31,7 +31,7 @@ import { injectNavParams, injectOpenerUrl } from '../../core/nav-params';
 import { returnedList } from '../../shared/picture-dialogs/picture-results';
 import { isSuccess, replyMessage, resultList, resultObject, textField } from '../../core/service-reply';
 import { typedText } from '../../shared/field-events';
-import { builtOnceShown } from '../../shared/built-once-shown';
+import { builtOnceShown, onceFirstFramePainted } from '../../shared/built-once-shown';
 import { FOOD_TYPE_CHOICES, SERVED_FOR_CHOICES, SPICY_CHOICES, type Choice, type FoodMenuQuery, type FoodMenuSaveRequest } from '../../../protocol';
 import type { Unsigned } from '../../core/client-endpoints';
 import { confirmReviewSubmission } from '../../shared/review-confirmation';
@@ -127,6 +127,7 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
   protected readonly typed = typedText;
   /** The rows from the main ingredients down; a field that takes the focus builds them at once. */
   protected readonly built = builtOnceShown();
+  private readonly firstFramePainted = onceFirstFramePainted();
   protected readonly typedPrice = typedPrice;
   protected readonly foodTypes = FOOD_TYPE_CHOICES;
   protected readonly servedFor = SERVED_FOR_CHOICES;
@@ -148,10 +149,13 @@ export class FoodMenuPage implements ViewWillEnter, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.getAllItems();
-    this.getCusine();
-    this.getMenu();
-    this.getSubmitedData();
+    // The loads start once the screen's first frame is painted: their replies, filling the form, do not hold it up.
+    void this.firstFramePainted.then(() => {
+      this.getAllItems();
+      this.getCusine();
+      this.getMenu();
+      this.getSubmitedData();
+    });
   }
 
   ngOnDestroy(): void {
