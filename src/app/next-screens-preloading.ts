@@ -48,15 +48,16 @@ export function afterPaintWhenIdle(): Promise<void> {
  * and again each time a screen has been entered (its transition over). The
  * router then finds a screen's code in the module cache, and its first tap
  * fetches nothing. From a screen leading to the forms, it then builds ahead
- * the first instance of the forms' elements (element-warm-up.ts). A load that fails is tried again when a screen leading
- * there is entered next. `routes` are the router's, `shownUrl` the address
- * on show.
+ * the first instance of the forms' elements (element-warm-up.ts). A load
+ * that fails is tried again when a screen leading there is entered next.
+ * `routes` are the router's, `shownUrl` the address on show.
  */
 export function preloadNextScreens(routes: readonly Route[], shownUrl: () => string): void {
   /** Screens whose code is loaded or on its way. */
   const loaded = new Set<string>();
   /** The screens still to load for the screen on show; then, from some, the form elements to build ahead. */
   let waiting: string[] = [];
+  /** The form elements are to be built ahead once the loads are done. */
   let warming = false;
   let running = false;
 
