@@ -1,3 +1,4 @@
+import './v8-settings.ts';
 import { buildService } from './app.ts';
 import { settingsFromEnv } from './config.ts';
 
