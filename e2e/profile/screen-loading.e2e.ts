@@ -112,4 +112,37 @@ test.describe('screens open quickly', () => {
     await expect(field(form, 'Area')).toHaveValue('Indiranagar');
     await expectAccessible(page, 'personal info, opened from the dashboard');
   });
+
+  test('while the dashboard is idle, the forms are built out of sight, leave nothing behind, ask nothing of the service, and then open as usual', async ({ page, service, newMobile }) => {
+    const chef = await service.registerChef(newMobile());
+    await service.save(chef, (await sectionBodies(chef, service))['Personal Info']);
+    await storeSession(page, chef);
+    // The elements added inside boxes kept out of sight (hidden, inert, hidden from screen readers), by name.
+    await page.addInitScript(() => {
+      const built = new Set<string>();
+      (window as { builtOutOfSight?: Set<string> }).builtOutOfSight = built;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const box = (record.target as Element).closest?.('[inert][aria-hidden="true"]');
+          if (box && (box as HTMLElement).style.visibility === 'hidden') for (const node of record.addedNodes) built.add(node.nodeName.toLowerCase());
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const countryLists: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/country')) countryLists.push(request.url());
+    });
+    await openDashboard(page, 'Submit For Review');
+
+    const builtOutOfSight = () => page.evaluate(() => [...((window as { builtOutOfSight?: Set<string> }).builtOutOfSight ?? [])]);
+    await expect.poll(builtOutOfSight, { timeout: 20_000 }).toEqual(expect.arrayContaining(['app-address-form', 'app-section-toolbar', 'ion-input']));
+    await expect(page.locator('body > [inert]')).toHaveCount(0);
+    expect(countryLists, 'a form built out of sight asked for its options').toEqual([]);
+
+    await checklistRow(page, 'Personal Info').click();
+    const form = screen(page, 'page-address');
+    await expect(field(form, 'City')).toHaveValue('Bengaluru');
+    await expectChosen(form, 'State', 'Karnataka');
+    expect(countryLists).toHaveLength(1);
+  });
 });

@@ -1,9 +1,17 @@
+import type { Type } from '@angular/core';
 import type { Route } from '@angular/router';
 
 /** The side menu's screens: reachable from every screen that shows the menu button. */
 const MENU = ['home', 'food-menu-list', 'food-schedule-list', 'kitchen-status', 'faq', 'guidelines', 'signin'];
 
 const SECTIONS = ['address', 'achievements', 'kitchen', 'ingredient', 'documents'];
+
+/**
+ * The screens whose building starts nothing (each loads its record once
+ * entered), built once ahead, out of sight, once their code is loaded, the
+ * likeliest first.
+ */
+const BUILT_AHEAD = ['address', 'achievements', 'kitchen', 'ingredient'];
 
 /**
  * The screens a chef can open next from each screen, by their link segments,
@@ -47,17 +55,26 @@ export function afterPaintWhenIdle(): Promise<void> {
  * screen first: for the screen on show (once the screen stack shows one),
  * and again each time a screen has been entered (its transition over). The
  * router then finds a screen's code in the module cache, and its first tap
- * fetches nothing. From a screen leading to the forms, it then builds ahead
- * the first instance of the forms' elements (element-warm-up.ts). A load
- * that fails is tried again when a screen leading there is entered next.
- * `routes` are the router's, `shownUrl` the address on show.
+ * fetches nothing. From a screen leading to the forms, once the loads are
+ * done, it hands `buildAhead` the loaded next screens that are built ahead
+ * (for forms-warm-up.ts). A load that fails is tried again when a screen
+ * leading there is entered next. `routes` are the router's, `shownUrl` the
+ * address on show.
  */
-export function preloadNextScreens(routes: readonly Route[], shownUrl: () => string): void {
+export function preloadNextScreens(
+  routes: readonly Route[],
+  shownUrl: () => string,
+  buildAhead: (screens: readonly Type<unknown>[]) => void,
+): void {
   /** Screens whose code is loaded or on its way. */
   const loaded = new Set<string>();
-  /** The screens still to load for the screen on show; then, from some, the form elements to build ahead. */
+  /** The loaded screens' components, by segment. */
+  const components = new Map<string, Type<unknown>>();
+  /** The screen on show's next screens. */
+  let next: readonly string[] = [];
+  /** The screens still to load for the screen on show. */
   let waiting: string[] = [];
-  /** The form elements are to be built ahead once the loads are done. */
+  /** Screens are to be built ahead once the loads are done. */
   let warming = false;
   let running = false;
 
@@ -68,23 +85,26 @@ export function preloadNextScreens(routes: readonly Route[], shownUrl: () => str
       await afterPaintWhenIdle();
       if (!waiting.length) {
         warming = false;
-        // Not awaited: an element that never draws (a page in the background) holds up no load.
-        void import('./element-warm-up').then((warmUp) => warmUp.warmFormElements()).catch(() => undefined);
+        buildAhead(BUILT_AHEAD.filter((segment) => next.includes(segment)).flatMap((segment) => components.get(segment) ?? []));
         continue;
       }
       const segment = waiting.shift()!;
       const load = loaded.has(segment) ? undefined : routes.find((route) => route.path === segment)?.loadComponent;
       if (!load) continue;
       loaded.add(segment);
-      await Promise.resolve(load()).catch(() => loaded.delete(segment));
+      await Promise.resolve(load()).then(
+        (component) => components.set(segment, component as Type<unknown>),
+        () => loaded.delete(segment),
+      );
     }
     running = false;
   };
   const queueForShown = () => {
     const shown = shownUrl().split(/[/;?#]/)[1] ?? '';
-    waiting = (nextScreens[shown] ?? []).filter((segment) => !loaded.has(segment));
+    next = nextScreens[shown] ?? [];
+    waiting = next.filter((segment) => !loaded.has(segment));
     // The screens leading to the food menu editor (the dashboard, the food menu list) lead to the forms.
-    warming = !!nextScreens[shown]?.includes('food-menu');
+    warming = next.includes('food-menu');
     void drain();
   };
   // The screen stack keeps a screen invisible until it shows it; before the first one shows, nothing loads.

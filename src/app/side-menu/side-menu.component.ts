@@ -1,4 +1,4 @@
-import { Component, inject, input, type Signal } from '@angular/core';
+import { Component, EnvironmentInjector, inject, input, type Signal } from '@angular/core';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
@@ -46,7 +46,10 @@ export class SideMenuComponent {
   constructor() {
     addIcons({ grid, restaurant, 'log-in': logIn, help, book, key, 'log-out': logOut });
     const router = inject(Router);
-    preloadNextScreens(router.config, () => router.url);
+    const injector = inject(EnvironmentInjector);
+    preloadNextScreens(router.config, () => router.url, (screens) => {
+      void import('../forms-warm-up').then((warmUp) => warmUp.warmForms(screens, injector)).catch(() => undefined);
+    });
   }
 
   /** A tap closes the menu first, then runs the entry's action. */
