@@ -113,7 +113,7 @@ test.describe('screens open quickly', () => {
     await expectAccessible(page, 'personal info, opened from the dashboard');
   });
 
-  test('while the dashboard is idle, the forms are built out of sight, leave nothing behind, ask nothing of the service, and then open as usual', async ({ page, service, newMobile }) => {
+  test('while the dashboard is idle, the forms are built out of sight, leave nothing behind, load none of their lists, and then open as usual', async ({ page, service, newMobile }) => {
     const chef = await service.registerChef(newMobile());
     await service.save(chef, (await sectionBodies(chef, service))['Personal Info']);
     await storeSession(page, chef);
