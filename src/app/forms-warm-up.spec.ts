@@ -103,7 +103,8 @@ describe('building screens ahead', () => {
   it('builds each screen once, in idle moments, and goes on past a screen that cannot be built', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout', 'requestIdleCallback'] });
     const injector = TestBed.inject(EnvironmentInjector);
-    const warming = warmScreens([BrokenScreenStandIn, ScreenStandIn], injector);
+    // Two warm-ups at once, as when the dashboard is entered again before the first is over.
+    const warming = Promise.all([warmScreens([BrokenScreenStandIn, ScreenStandIn], injector), warmScreens([ScreenStandIn], injector)]);
     expect(seen).toEqual([]);
     await vi.runAllTimersAsync();
     await warming;

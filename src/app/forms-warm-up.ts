@@ -93,6 +93,8 @@ export async function warmScreens(screens: readonly Type<unknown>[], environment
   for (const screen of screens) {
     if (warmedScreens.has(screen)) continue;
     await afterPaintWhenIdle();
+    // Another warm-up may have built it while this one waited.
+    if (warmedScreens.has(screen)) continue;
     warmedScreens.add(screen);
     try {
       warmScreen(screen, environmentInjector);
